@@ -3,7 +3,15 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+function inputs(harness: boolean): Record<string, string> {
+  const pages: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
+  if (harness) pages.harness = resolve(import.meta.dirname, 'harness.html');
+  return pages;
+}
 
 // The harness build adds a page on which browser tests mount single components; the app build leaves it out.
 export default defineConfig(({ mode }) => {
@@ -18,11 +26,10 @@ export default defineConfig(({ mode }) => {
       outDir: harness ? 'dist-harness' : 'dist',
       target: 'es2022',
       sourcemap: false,
+      manifest: true,
       chunkSizeWarningLimit: 1200,
       rollupOptions: {
-        input: harness
-          ? { main: resolve(import.meta.dirname, 'index.html'), harness: resolve(import.meta.dirname, 'harness.html') }
-          : { main: resolve(import.meta.dirname, 'index.html') },
+        input: inputs(harness),
       },
     },
     worker: { format: 'es' },

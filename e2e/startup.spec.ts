@@ -1,0 +1,59 @@
+import { expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  const cases = [
+    { name: 'no advertisement and no token opens the login page', prefs: {}, page: 'BusinessLogin' },
+    {
+      name: 'a stored token opens the tab shell without asking the server',
+      prefs: { Authorization: 'stale-token' },
+      page: 'TabNavigator 0',
+    },
+    {
+      name: 'a stored advertisement opens the splash page whatever the token',
+      prefs: { advertising: 'aGVsbG8=', advertisingKey: '-1', Authorization: 't' },
+      page: 'SplashPage',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ app, page }) => {
+      await app.open(c.prefs);
+      await expect(page.getByText(c.page, { exact: true })).toBeVisible();
+      await expect(page).toHaveTitle('澜穗代理商');
+    });
+  }
+
+  test('the tab shell opened by a stored token made no server call to check it', async ({ app, page }) => {
+    await app.open({ Authorization: 'stale-token' });
+    await expect(page.getByText('TabNavigator 0')).toBeVisible();
+    const log = await app.server.control.log();
+    expect(log.filter((entry) => entry.path.includes('UserCenter/GetUserInfo'))).toEqual([]);
+  });
+
+  test('an unreadable server address file shows an error page, not a blank screen', async ({ app, page }) => {
+    await page.route('**/assets/config/serverAddress.properties', (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    await app.open();
+    await expect(page.getByRole('alert')).toContainText('应用无法启动');
+    await expect(page.getByRole('alert')).toContainText('serverAddress.properties');
+  });
+
+  test('a server address file without baseUrl shows the error page', async ({ app, page }) => {
+    await page.route('**/assets/config/serverAddress.properties', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/plain',
+        body: '# no server here\nossUrl=http://127.0.0.1/oss/\n',
+      }),
+    );
+    await app.open();
+    await expect(page.getByRole('alert')).toContainText('baseUrl');
+  });
+
+  test('a route name the app does not know shows its own page', async ({ app, page }) => {
+    await app.open({}, '/harness.html?scene=unknown-route');
+    await expect(page.getByText('No route defined for merchantDetail')).toBeVisible();
+  });
+});

@@ -1,0 +1,53 @@
+// The first screen's bytes: the entry with everything it imports statically, and the login page
+// with what it imports. Gzipped JavaScript and CSS must stay within the budget; the chart library
+// and the SQLite engine must not be on that path.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET_KIB = 170;
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8'));
+const FIRST_PAGES = ['index.html', 'src/ui/page/login/business_login.tsx'];
+const FORBIDDEN = [
+  ['echarts', /\bECharts\b|echarts\/lib/],
+  ['sqlite-wasm', /sqlite3InitModule|sqlite3\.wasm/],
+];
+
+const files = new Set();
+function visit(key) {
+  const chunk = manifest[key];
+  if (!chunk) throw new Error(`not in the build manifest: ${key}`);
+  if (files.has(chunk.file)) return;
+  files.add(chunk.file);
+  for (const css of chunk.css ?? []) files.add(css);
+  for (const imported of chunk.imports ?? []) visit(imported);
+}
+for (const page of FIRST_PAGES) visit(page);
+
+let total = 0;
+const rows = [];
+let failed = false;
+for (const file of [...files].sort()) {
+  const bytes = readFileSync(`${dist}${file}`);
+  const gzip = gzipSync(bytes, { level: 9 }).length;
+  total += gzip;
+  rows.push(
+    `  ${file.padEnd(48)} ${(bytes.length / 1024).toFixed(1).padStart(8)} KiB  ${(gzip / 1024).toFixed(1).padStart(7)} KiB gz`,
+  );
+  const text = bytes.toString('utf8');
+  for (const [name, pattern] of FORBIDDEN) {
+    if (pattern.test(text)) {
+      console.error(`${name} is on the first screen's path (${file})`);
+      failed = true;
+    }
+  }
+}
+console.log("First screen's JavaScript and CSS:");
+console.log(rows.join('\n'));
+console.log(`  total ${(total / 1024).toFixed(1)} KiB gzipped (budget ${BUDGET_KIB} KiB)`);
+if (total > BUDGET_KIB * 1024) {
+  console.error(`over the budget by ${((total - BUDGET_KIB * 1024) / 1024).toFixed(1)} KiB`);
+  failed = true;
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,95 @@
+import { type MouseEvent, useEffect, useLayoutEffect, useState } from 'react';
+import { Constant } from './config/build_config';
+import { EventBus } from './config/event_bus';
+import { AppModels, AppModelsProvider, setAppModels, useModel } from './config/provider/app_models';
+import { CurrentUserProvider } from './config/provider/user/current_user_provider';
+import { GlobalRefreshConfigation } from './config/refresh_config';
+import { RouteManager } from './config/routes/route_manager';
+import { StorageKeys } from './config/storage_keys';
+import { AppLocalizationDelegate, resolveLocale } from './generated/l10n';
+import { LoadingLayer } from './platform/loading';
+import { appNavigator } from './platform/navigator';
+import { NavigatorView } from './platform/navigator_view';
+import { prefs } from './platform/preferences';
+import { FinancialPageProvider } from './ui/page/finance/provider/financial_page_provider';
+import { IsVersionUpdate } from './utils/is_version_update';
+import { GuideProvider } from './view_model/guide_provider';
+import { LocaleModel } from './view_model/locale_model';
+import { MessagePageProvider } from './view_model/message_page_provider';
+import { applyTheme, ThemeModel } from './view_model/theme_model';
+import { UserModel } from './view_model/user_model';
+
+export const APP_TITLE = '澜穗代理商';
+
+/** The app-wide objects, in the order they are provided; each model is made at its first lookup. */
+export function createAppModels(eventBus: EventBus): AppModels {
+  return new AppModels()
+    .lazy(ThemeModel, () => new ThemeModel())
+    .lazy(LocaleModel, () => new LocaleModel())
+    .lazy(UserModel, () => new UserModel())
+    .lazy(CurrentUserProvider, () => new CurrentUserProvider())
+    .lazy(MessagePageProvider, () => new MessagePageProvider())
+    .lazy(FinancialPageProvider, () => new FinancialPageProvider())
+    .lazy(GuideProvider, () => new GuideProvider())
+    .value(EventBus, eventBus);
+}
+
+/** The first route: the splash page for a stored advertisement, else login without a token, else the shell. */
+export function initialRouteName(): string {
+  if (prefs().getString(StorageKeys.advertising) !== '') return 'splash';
+  if (prefs().getString(Constant.AUTHORIZATION_TOKEN) === '') return 'BusinessLogin';
+  return '/';
+}
+
+const CONTROL_SELECTOR = 'input, textarea, select, button, a, label, [role="button"], [data-tappable]';
+
+/** A tap that no control claims takes the focus away, which closes the keyboard. */
+function dropFocus(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as Element | null;
+  if (target?.closest(CONTROL_SELECTOR)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+/** Rebuilt when the theme or the locale notifies. */
+function ThemedApp() {
+  const theme = useModel(ThemeModel);
+  const locale = useModel(LocaleModel);
+  useLayoutEffect(() => {
+    applyTheme(theme.themeData);
+  }, [theme]);
+  useEffect(() => {
+    const shown = resolveLocale(locale.locale, navigator.languages ?? [navigator.language]);
+    void AppLocalizationDelegate.load(shown);
+    document.documentElement.lang = shown.languageCode === 'zh' ? 'zh-CN' : 'en';
+  }, [locale]);
+  useState(() => {
+    // The navigator is built once: later changes of the stored values do not move it.
+    appNavigator.setRouteGenerator(RouteManager.generateRoute);
+    if (appNavigator.routes.length === 0) void appNavigator.pushNamed(initialRouteName());
+    return true;
+  });
+  return (
+    <GlobalRefreshConfigation>
+      <div className="app-frame" onClick={dropFocus}>
+        <NavigatorView navigator={appNavigator} />
+        <LoadingLayer />
+      </div>
+    </GlobalRefreshConfigation>
+  );
+}
+
+export function App({ models }: { models: AppModels }) {
+  useState(() => {
+    setAppModels(models);
+    document.title = APP_TITLE;
+    return true;
+  });
+  return (
+    <IsVersionUpdate>
+      <AppModelsProvider models={models}>
+        <ThemedApp />
+      </AppModelsProvider>
+    </IsVersionUpdate>
+  );
+}

@@ -1,0 +1,171 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
+import { Urls } from '../build_config';
+import { describeFailure, HttpClientError, type HttpErrorType } from './http_error';
+import { parseJson } from './json_decoder';
+
+export type Method = 'GET' | 'POST';
+export type QueryMap = Record<string, string | number | boolean | undefined>;
+
+/** One request as the interceptors see it. */
+export interface RequestOptions {
+  method: Method;
+  path: string;
+  baseUrl: string | undefined;
+  query?: QueryMap;
+  body?: unknown;
+  /** Case-insensitive: "Content-Type" and "content-type" are one header. */
+  headers: AxiosHeaders;
+  connectTimeout?: number;
+  receiveTimeout?: number;
+}
+
+export interface HttpResponse<T = unknown> {
+  data: T;
+  status: number;
+  readonly request: RequestOptions;
+}
+
+/** A link of the client's chain: requests, responses and errors pass each link in order. */
+export interface Interceptor {
+  onRequest?(options: RequestOptions): void | Promise<void>;
+  onResponse?(response: HttpResponse): void | Promise<void>;
+  onError?(error: HttpClientError): void | Promise<void>;
+}
+
+/** What every request starts from; a repository write into it stays for later requests. */
+export interface SharedOptions {
+  baseUrl: string | undefined;
+  headers: AxiosHeaders;
+}
+
+export interface RequestInit {
+  query?: QueryMap;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+declare global {
+  // Browser tests shorten the time-out to see it fire; nothing else sets it.
+  var __LANSUI_TEST_HTTP_TIMEOUT_MS__: number | undefined;
+}
+
+function transportType(error: AxiosError): HttpErrorType {
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
+  if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (error.response) return 'badResponse';
+  if (error.code === AxiosError.ERR_NETWORK) return 'connectionError';
+  return 'other';
+}
+
+function isJson(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+}
+
+/** The base of the app's HTTP clients: shared options and an ordered interceptor chain over axios. */
+export class BaseHttp {
+  readonly options: SharedOptions;
+  readonly interceptors: Interceptor[] = [];
+  private readonly client: AxiosInstance;
+
+  constructor(adapter?: AxiosAdapter) {
+    this.options = { baseUrl: undefined, headers: new AxiosHeaders() };
+    this.client = axios.create({ adapter, responseType: 'arraybuffer', transformResponse: [(data) => data] });
+  }
+
+  get<T = unknown>(path: string, init: RequestInit = {}): Promise<HttpResponse<T>> {
+    return this.request<T>('GET', path, init);
+  }
+
+  post<T = unknown>(path: string, init: RequestInit = {}): Promise<HttpResponse<T>> {
+    return this.request<T>('POST', path, init);
+  }
+
+  /** Sends a request; every failure rejects with one `HttpClientError`. */
+  async request<T>(method: Method, path: string, init: RequestInit): Promise<HttpResponse<T>> {
+    // The request takes its copy of the shared options now, with the writes made before it.
+    const headers = new AxiosHeaders(this.options.headers);
+    for (const [name, value] of Object.entries(init.headers ?? {})) headers.set(name, value);
+    const options: RequestOptions = {
+      method,
+      path,
+      baseUrl: this.options.baseUrl,
+      query: init.query,
+      body: init.body,
+      headers,
+    };
+    try {
+      for (const link of this.interceptors) await link.onRequest?.(options);
+      const response = await this.send(options);
+      for (const link of this.interceptors) await link.onResponse?.(response);
+      return response as HttpResponse<T>;
+    } catch (thrown) {
+      const error = this.toClientError(thrown);
+      for (const link of this.interceptors) await link.onError?.(error);
+      throw error;
+    }
+  }
+
+  private async send(options: RequestOptions): Promise<HttpResponse> {
+    const timeout = globalThis.__LANSUI_TEST_HTTP_TIMEOUT_MS__ ?? options.receiveTimeout ?? 0;
+    let answer: AxiosResponse<ArrayBuffer | undefined>;
+    try {
+      answer = await this.client.request({
+        method: options.method,
+        baseURL: options.baseUrl,
+        url: options.path,
+        params: options.query,
+        data: options.body,
+        headers: options.headers,
+        timeout,
+      });
+    } catch (error) {
+      throw new TransportFailure(error);
+    }
+    const bytes = answer.data;
+    let data: unknown = bytes ?? null;
+    if (bytes instanceof ArrayBuffer) {
+      data = isJson(answer.headers['content-type'])
+        ? await parseJson(bytes)
+        : new TextDecoder().decode(bytes);
+    }
+    return { data, status: answer.status, request: options };
+  }
+
+  private toClientError(thrown: unknown): HttpClientError {
+    if (thrown instanceof HttpClientError) return thrown;
+    if (thrown instanceof TransportFailure) {
+      const cause = thrown.cause;
+      if (cause instanceof AxiosError) {
+        const type = transportType(cause);
+        const response = cause.response ? { status: cause.response.status } : undefined;
+        // The description alone: the axios error holds the request's headers, the token among them.
+        return new HttpClientError(type, describeFailure(type, null, response), response);
+      }
+      return new HttpClientError(
+        'other',
+        thrown.cause instanceof Error ? thrown.cause.message : String(thrown.cause),
+      );
+    }
+    return new HttpClientError('other', thrown);
+  }
+}
+
+class TransportFailure {
+  constructor(readonly cause: unknown) {}
+}
+
+/** The one shared client of the REST server. */
+export class Http extends BaseHttp {
+  init(interceptors: Interceptor[]): this {
+    this.options.baseUrl = Urls.YMBASE_URL;
+    this.options.headers.set('Content-Type', 'application/json; charset=utf-8');
+    this.interceptors.push(...interceptors);
+    return this;
+  }
+}

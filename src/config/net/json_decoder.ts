@@ -1,0 +1,68 @@
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+
+interface DecodeAnswer {
+  id: number;
+  ok: boolean;
+  value?: unknown;
+  message?: string;
+}
+
+let worker: Worker | null | undefined;
+let nextId = 1;
+const pending = new Map<number, Pending>();
+
+function decodeHere(bytes: ArrayBuffer): unknown {
+  const text = new TextDecoder().decode(bytes);
+  return text.length === 0 ? null : JSON.parse(text);
+}
+
+function theWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (typeof Worker === 'undefined' || import.meta.env.MODE === 'test') {
+    worker = null;
+    return worker;
+  }
+  try {
+    worker = new Worker(new URL('./json_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<DecodeAnswer>) => {
+      const answer = event.data;
+      const waiting = pending.get(answer.id);
+      if (!waiting) return;
+      pending.delete(answer.id);
+      if (answer.ok) waiting.resolve(answer.value);
+      else waiting.reject(new SyntaxError(answer.message ?? 'malformed JSON'));
+    };
+    worker.onerror = () => {
+      // A worker that cannot run leaves decoding to this thread from now on.
+      worker?.terminate();
+      worker = null;
+      for (const [id, waiting] of pending) {
+        pending.delete(id);
+        waiting.reject(new Error('the JSON decoder stopped'));
+      }
+    };
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+/**
+ * Decodes a JSON body. The bytes are handed to a worker (transferred, not copied) so that a large
+ * answer does not stall the screen; where no worker exists, the decoding runs here.
+ */
+export function parseJson(bytes: ArrayBuffer): Promise<unknown> {
+  const decoder = theWorker();
+  if (!decoder) {
+    try {
+      return Promise.resolve(decodeHere(bytes));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    decoder.postMessage({ id, bytes }, [bytes]);
+  });
+}

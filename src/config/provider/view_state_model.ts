@@ -1,0 +1,137 @@
+import { HttpClientError } from '../net/http_error';
+import { NotSuccessException, UnAuthorizedException } from '../net/response_data';
+import { ChangeNotifier } from './change_notifier';
+import { ErrorType, ViewState, ViewStateError, viewStateText } from './view_state';
+
+/** The text form of any failure, the way it is recorded and printed. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/** The console report of a failure: the error frame, then the trace frame when there is a trace. */
+export function printErrorStack(error: unknown, stack?: unknown): void {
+  console.log(
+    `<-----↓↓↓↓↓↓↓↓↓↓-----error-----↓↓↓↓↓↓↓↓↓↓----->\n${errorText(error)}\n<-----↑↑↑↑↑↑↑↑↑↑-----error-----↑↑↑↑↑↑↑↑↑↑----->`,
+  );
+  if (stack !== undefined && stack !== null) {
+    const trace = typeof stack === 'string' ? stack : errorText(stack);
+    console.log(
+      `<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓↓↓↓↓↓↓↓↓↓----->\n${trace}\n<-----↑↑↑↑↑↑↑↑↑↑-----trace-----↑↑↑↑↑↑↑↑↑↑----->\n    `,
+    );
+  }
+}
+
+/**
+ * The base of every model that loads from the server: a view state, the record of the last
+ * failure, and no notifications once disposed.
+ */
+export class ViewStateModel extends ChangeNotifier {
+  /** Minified builds mangle class names: models that want a readable name set this. */
+  static modelName = 'ViewStateModel';
+
+  disposed = false;
+  private _viewState: ViewState = ViewState.idle;
+  private _viewStateError: ViewStateError | null = null;
+
+  constructor() {
+    super();
+    if (import.meta.env.DEV) console.debug(`ViewStateModel---constructor--->${this.typeName}`);
+  }
+
+  get typeName(): string {
+    return (this.constructor as typeof ViewStateModel).modelName;
+  }
+
+  get viewState(): ViewState {
+    return this._viewState;
+  }
+
+  set viewState(state: ViewState) {
+    this._viewStateError = null;
+    this._viewState = state;
+    this.notifyListeners();
+  }
+
+  get viewStateError(): ViewStateError | null {
+    return this._viewStateError;
+  }
+
+  get idle() {
+    return this._viewState === ViewState.idle;
+  }
+  get busy() {
+    return this._viewState === ViewState.busy;
+  }
+  get empty() {
+    return this._viewState === ViewState.empty;
+  }
+  get error() {
+    return this._viewState === ViewState.error;
+  }
+  get unAuthorized() {
+    return this._viewState === ViewState.unAuthorized;
+  }
+
+  setIdle(): void {
+    this.viewState = ViewState.idle;
+  }
+  setBusy(): void {
+    this.viewState = ViewState.busy;
+  }
+  setEmpty(): void {
+    this.viewState = ViewState.empty;
+  }
+  setUnAuthorized(): void {
+    this.viewState = ViewState.unAuthorized;
+  }
+
+  /** Records a failure: never rethrows. */
+  setError(error: unknown, stackTrace?: unknown): void {
+    let failure = error;
+    let trace = stackTrace;
+    let errorType = ErrorType.defaultError;
+    let message: string | null = null;
+    let code = -99;
+    if (error instanceof HttpClientError) {
+      const inner = error.error;
+      if (inner === UnAuthorizedException.instance || inner instanceof UnAuthorizedException) {
+        this.setUnAuthorized();
+        return;
+      }
+      if (inner instanceof NotSuccessException) {
+        const respMessage = inner.respData.message;
+        message = typeof respMessage === 'string' ? respMessage : null;
+        code = inner.respData.code ?? -99;
+        trace = undefined;
+        failure = inner;
+      } else {
+        errorType = ErrorType.networkError;
+        failure = inner instanceof Error || typeof inner === 'string' ? inner : error;
+      }
+    }
+    this.viewState = ViewState.error;
+    const text = errorText(failure);
+    this._viewStateError = new ViewStateError(errorType, message ?? text, text, code);
+    printErrorStack(failure, trace);
+  }
+
+  override notifyListeners(): void {
+    if (!this.disposed) super.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    if (import.meta.env.DEV) console.debug(`view_state_model dispose -->${this.typeName}`);
+    super.dispose();
+  }
+
+  override toString(): string {
+    return `BaseModel{_viewState: ${viewStateText(this._viewState)}, _viewStateError: ${this._viewStateError?.toString() ?? 'null'}}`;
+  }
+}

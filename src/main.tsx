@@ -1,0 +1,90 @@
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { App, createAppModels } from './app';
+import { BuildConfig, StartupError, Urls } from './config/build_config';
+import { EventBus } from './config/event_bus';
+import { backDispatcher } from './platform/back_dispatcher';
+import { openPreferences } from './platform/preferences';
+import { initScreen } from './platform/screen';
+import { lockPortrait, styleStatusBar } from './platform/system_ui';
+import { setWeChatAvailable, weChat } from './platform/wechat';
+import './styles/global.css';
+
+// antd-mobile's imperative toasts and dialogs render through this under React 19.
+unstableSetRender((node, container) => {
+  const holder = container as Element & { __appRoot?: Root };
+  const root = holder.__appRoot ?? createRoot(container);
+  holder.__appRoot = root;
+  root.render(node);
+  return async () => {
+    await Promise.resolve();
+    root.unmount();
+    holder.__appRoot = undefined;
+  };
+});
+
+/** Registers the app with WeChat; a failure leaves sharing unavailable and start-up goes on. */
+async function initSDK(): Promise<void> {
+  try {
+    await weChat.register({
+      appId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
+      universalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+    });
+    const installed = await weChat.isInstalled();
+    setWeChatAvailable(true);
+    console.log(`is installed ${installed}`);
+  } catch (error) {
+    setWeChatAvailable(false);
+    console.log(`WeChat registration failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log('is installed false');
+  }
+}
+
+function StartupErrorPage({ message }: { message: string }) {
+  return (
+    <div className="startup-error" role="alert">
+      <h1>应用无法启动</h1>
+      <p>{message}</p>
+      <p>请检查网络或联系管理员后重新打开应用。</p>
+    </div>
+  );
+}
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root')!;
+  const root = createRoot(container);
+  initScreen();
+  const eventBus = new EventBus();
+  try {
+    const buildConfig = await BuildConfig.fromProperties();
+    if (!buildConfig.serverAddress.baseUrl) {
+      throw new StartupError('服务器地址配置缺少 baseUrl');
+    }
+    Urls.YMBASE_URL = buildConfig.serverAddress.baseUrl;
+    Urls.BASE_IMAGE_URL = buildConfig.serverAddress.ossUrl;
+    await openPreferences();
+  } catch (error) {
+    const message = error instanceof StartupError ? error.message : '应用启动失败';
+    console.error(error instanceof Error ? error.message : String(error));
+    root.render(<StartupErrorPage message={message} />);
+    return;
+  }
+  await initSDK();
+  // Off in production; in development the double effects would load pages twice.
+  root.render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <App models={createAppModels(eventBus)} />
+      </StrictMode>
+    ) : (
+      <App models={createAppModels(eventBus)} />
+    ),
+  );
+  backDispatcher.attach();
+  void styleStatusBar().catch(() => {});
+  void lockPortrait().catch(() => {});
+}
+
+void main();

@@ -1,0 +1,205 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../config/provider/change_notifier';
+
+/** How a route enters and leaves: none, iOS-style slide from the right, or a dialog's fade. */
+export type RouteTransition = 'none' | 'cupertino' | 'dialog';
+
+export interface RouteOptions {
+  transition?: RouteTransition;
+  /** An opaque route hides the routes under it once it has entered; a dialog is not opaque. */
+  opaque?: boolean;
+}
+
+/** A page route built for a name. */
+export interface RouteSpec {
+  element: ReactNode;
+  options?: RouteOptions;
+}
+
+type WillPop = () => boolean | Promise<boolean>;
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly element: ReactNode;
+  readonly transition: RouteTransition;
+  readonly opaque: boolean;
+  /** 'exiting' routes are still drawn while they animate out. */
+  phase: 'active' | 'exiting';
+  readonly willPop: Set<WillPop>;
+  readonly complete: (value: unknown) => void;
+}
+
+export const TRANSITION_MS: Record<RouteTransition, number> = { none: 0, cupertino: 300, dialog: 150 };
+
+let nextRouteId = 1;
+
+/**
+ * The app's one navigator: a stack of routes drawn as layers, the lower ones staying mounted under
+ * the top one. Pages are pushed and awaited for the value they are closed with.
+ */
+export class AppNavigator extends ChangeNotifier {
+  private stack: RouteEntry[] = [];
+  private exiting: RouteEntry[] = [];
+  private generator: ((name: string) => RouteSpec) | null = null;
+
+  /** The routes on the stack, bottom first. */
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  /** Everything drawn: the stack and the routes still animating out. */
+  get layers(): readonly RouteEntry[] {
+    return [...this.stack, ...this.exiting];
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  setRouteGenerator(generator: (name: string) => RouteSpec): void {
+    this.generator = generator;
+  }
+
+  routeFor(name: string): RouteSpec {
+    if (!this.generator) throw new Error('no route generator is set');
+    return this.generator(name);
+  }
+
+  push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.stack.push(this.entry(element, options, resolve as (value: unknown) => void));
+      this.notifyListeners();
+    });
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const spec = this.routeFor(name);
+    return this.push<T>(spec.element, spec.options);
+  }
+
+  /** Closes the top route with a value; the route under it becomes the top. */
+  pop(value?: unknown): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return false;
+    this.remove(top, value);
+    return true;
+  }
+
+  /** Closes a given route wherever it stands (a page closing itself). */
+  removeRoute(entry: RouteEntry, value?: unknown): void {
+    if (this.stack.includes(entry)) this.remove(entry, value);
+  }
+
+  /** Replaces the top route: the new page enters, the old one's opener gets no value. */
+  replace<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const old = this.stack.pop();
+    if (old) this.retire(old, undefined, false);
+    return this.push<T>(element, options);
+  }
+
+  /** Removes every route, then pushes the page. */
+  pushAndRemoveAll<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const old = this.stack.splice(0);
+    for (const entry of old) this.retire(entry, undefined, false);
+    return this.push<T>(element, options);
+  }
+
+  pushNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
+    const spec = this.routeFor(name);
+    return this.pushAndRemoveAll<T>(spec.element, spec.options);
+  }
+
+  /**
+   * A back request: the top route may refuse it; otherwise it is closed when a route lies under
+   * it. Answers whether the request was taken (refused or popped), false when nothing is left.
+   */
+  async maybePop(): Promise<'refused' | 'popped' | 'root'> {
+    const top = this.top;
+    if (!top) return 'root';
+    for (const willPop of [...top.willPop]) {
+      if (!(await willPop())) return 'refused';
+    }
+    if (this.top !== top) return 'refused';
+    if (this.stack.length <= 1) return 'root';
+    this.remove(top, undefined);
+    return 'popped';
+  }
+
+  private entry(element: ReactNode, options: RouteOptions, complete: (value: unknown) => void): RouteEntry {
+    const transition = options.transition ?? 'cupertino';
+    return {
+      id: nextRouteId++,
+      element,
+      transition,
+      opaque: options.opaque ?? transition !== 'dialog',
+      phase: 'active',
+      willPop: new Set(),
+      complete,
+    };
+  }
+
+  private remove(entry: RouteEntry, value: unknown): void {
+    this.stack = this.stack.filter((e) => e !== entry);
+    this.retire(entry, value, true);
+    this.notifyListeners();
+  }
+
+  private retire(entry: RouteEntry, value: unknown, animate: boolean): void {
+    entry.complete(value);
+    const duration = animate ? TRANSITION_MS[entry.transition] : 0;
+    if (duration === 0) return;
+    entry.phase = 'exiting';
+    this.exiting.push(entry);
+    setTimeout(() => {
+      this.exiting = this.exiting.filter((e) => e !== entry);
+      this.notifyListeners();
+    }, duration);
+  }
+}
+
+/** The global navigator through which every page is pushed. */
+export const appNavigator = new AppNavigator();
+
+const RouteContext = createContext<RouteEntry | null>(null);
+export const RouteEntryProvider = RouteContext.Provider;
+
+/** The route the calling component is drawn in, and what it can do with it. */
+export function useRoute() {
+  const entry = useContext(RouteContext);
+  return {
+    entry,
+    /** Closes this page (not necessarily the top one) with a value. */
+    pop: (value?: unknown) => {
+      if (entry) appNavigator.removeRoute(entry, value);
+    },
+  };
+}
+
+/** Whether the calling component's route is the top one; re-renders when that changes. */
+export function useIsTopRoute(): boolean {
+  const entry = useContext(RouteContext);
+  useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
+  return entry !== null && appNavigator.top === entry;
+}
+
+/**
+ * Lets the calling page decide about back requests (system back button, browser back, back
+ * gesture): the handler answers true to let the page close, false to refuse.
+ */
+export function useWillPop(handler: WillPop): void {
+  const entry = useContext(RouteContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    const willPop: WillPop = () => ref.current();
+    entry.willPop.add(willPop);
+    return () => {
+      entry.willPop.delete(willPop);
+    };
+  }, [entry]);
+}

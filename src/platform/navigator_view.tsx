@@ -1,0 +1,49 @@
+import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { type AppNavigator, type RouteEntry, RouteEntryProvider, TRANSITION_MS } from './navigator';
+import './navigator.css';
+
+const enteredAt = new WeakMap<RouteEntry, number>();
+
+function hasEntered(entry: RouteEntry, now: number): boolean {
+  const at = enteredAt.get(entry);
+  return at !== undefined && now - at >= TRANSITION_MS[entry.transition];
+}
+
+/** Draws the navigator's routes as stacked layers; routes covered by an opaque page are hidden. */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const layers = navigator.layers;
+  const now = performance.now();
+  for (const entry of layers) if (!enteredAt.has(entry)) enteredAt.set(entry, now);
+
+  useEffect(() => {
+    // Once the top page has finished entering, hide what it covers.
+    const timer = setTimeout(rerender, 320);
+    return () => clearTimeout(timer);
+  });
+
+  const active = navigator.routes;
+  return (
+    <div className="nav-root">
+      {layers.map((entry, index) => {
+        const above = active.slice(active.indexOf(entry) + 1);
+        const covered =
+          entry.phase === 'active' &&
+          above.some((e) => e.opaque && e.phase === 'active' && hasEntered(e, now));
+        const isTop = entry === navigator.top;
+        return (
+          <div
+            key={entry.id}
+            className={`nav-layer nav-${entry.transition} nav-${entry.phase}`}
+            style={{ zIndex: index + 1, visibility: covered ? 'hidden' : undefined }}
+            aria-hidden={!isTop || undefined}
+            data-route-top={isTop || undefined}
+          >
+            <RouteEntryProvider value={entry}>{entry.element}</RouteEntryProvider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

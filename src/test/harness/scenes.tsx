@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+
+/**
+ * Scenes of the component harness, each loaded on demand. Add a scene as
+ * `name: async () => { const { X } = await import('...'); return <X />; }`.
+ */
+export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
+  /** The app's navigator asked for a route name it does not know. */
+  'unknown-route': async () => {
+    const [{ appNavigator }, { NavigatorView }, { RouteManager }] = await Promise.all([
+      import('../../platform/navigator'),
+      import('../../platform/navigator_view'),
+      import('../../config/routes/route_manager'),
+    ]);
+    appNavigator.setRouteGenerator(RouteManager.generateRoute);
+    void appNavigator.pushNamed('merchantDetail');
+    return <NavigatorView navigator={appNavigator} />;
+  },
+};

@@ -1,0 +1,13 @@
+import { afterEach, beforeEach } from 'vitest';
+import { memoryBackend, PreferencesStore, SECRET_KEYS, setPreferencesForTest } from '../platform/preferences';
+
+// Every unit test starts with an empty, opened preferences store.
+beforeEach(async () => {
+  const store = new PreferencesStore(memoryBackend(), null, SECRET_KEYS);
+  await store.open();
+  setPreferencesForTest(store);
+});
+
+afterEach(() => {
+  setPreferencesForTest(null);
+});

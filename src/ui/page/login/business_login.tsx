@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+export default function BusinessLogin() {
+  return <PlaceholderPage name="BusinessLogin" />;
+}
