@@ -1,9 +1,9 @@
-import { expect, test } from './fixtures';
+import { expect, type SeedPrefs, test } from './fixtures';
 
 test.describe('start-up', () => {
   test.describe.configure({ mode: 'parallel' });
 
-  const cases = [
+  const cases: { name: string; prefs: SeedPrefs; page: string }[] = [
     { name: 'no advertisement and no token opens the login page', prefs: {}, page: 'BusinessLogin' },
     {
       name: 'a stored token opens the tab shell without asking the server',

@@ -1,0 +1,70 @@
+import DOMPurify from 'dompurify';
+import { type CSSProperties, type MouseEvent, useMemo } from 'react';
+
+/** What server HTML may hold: text markup, lists, tables, pictures and links; nothing that runs. */
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'link',
+  'meta',
+  'base',
+];
+
+let hooked = false;
+function purifier(): typeof DOMPurify {
+  if (!hooked) {
+    hooked = true;
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      if (node instanceof Element && node.tagName === 'A') {
+        const href = node.getAttribute('href') ?? '';
+        if (!/^(https?:|tel:|mailto:|#)/i.test(href.trim())) node.removeAttribute('href');
+        node.removeAttribute('target');
+      }
+    });
+  }
+  return DOMPurify;
+}
+
+/** Cleans server HTML: no scripts, event attributes, frames, forms or javascript: links. */
+export function sanitizeHtml(html: string): string {
+  return purifier().sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['style'], ALLOW_DATA_ATTR: false });
+}
+
+export interface HtmlViewProps {
+  html: string | null | undefined;
+  style?: CSSProperties;
+  className?: string;
+  /** A tapped link: its address. Without a handler links do nothing. */
+  onLinkTap?: (href: string) => void;
+}
+
+/** Server HTML rendered inside a page, sanitised first. */
+export function HtmlView({ html, style, className, onLinkTap }: HtmlViewProps) {
+  const clean = useMemo(() => sanitizeHtml(html ?? ''), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href && onLinkTap) onLinkTap(href);
+  };
+  return (
+    <div
+      className={className}
+      style={{ wordBreak: 'break-word', userSelect: 'text', ...style }}
+      onClick={onClick}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML is sanitised just above
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
