@@ -17,7 +17,9 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const now = performance.now();
   for (const entry of layers) if (!enteredAt.has(entry)) enteredAt.set(entry, now);
 
+  const entering = layers.some((entry) => !hasEntered(entry, now));
   useEffect(() => {
+    if (!entering) return;
     // Once the top page has finished entering, hide what it covers.
     const timer = setTimeout(rerender, 320);
     return () => clearTimeout(timer);
