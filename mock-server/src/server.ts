@@ -1,6 +1,7 @@
 // The stand-in platform server: one node:http server on loopback that answers the REST calls under
 // /api/, the server address file, pictures under /oss/, update packages under /downloads/, the test
 // control under /__control/ and, when given, the built app with a fallback to index.html.
+import { once } from 'node:events';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -219,10 +220,11 @@ async function handleDownload(core: Core, res: ServerResponse, name: string): Pr
   const size = 16 * 1024;
   const chunks = Math.ceil(PACKAGE.length / size);
   const stopAt = mode === 'fail' ? Math.floor(chunks / 2) : chunks;
-  const pause = mode === 'normal' ? 0 : (seconds * 1000) / chunks;
+  // A failing download still shows some progress first: at least 25 ms between its chunks.
+  const pause = mode === 'normal' ? 0 : Math.max((seconds * 1000) / chunks, mode === 'fail' ? 25 : 0);
   for (let i = 0; i < stopAt; i++) {
     if (res.destroyed) return;
-    res.write(PACKAGE.subarray(i * size, (i + 1) * size));
+    if (!res.write(PACKAGE.subarray(i * size, (i + 1) * size))) await once(res, 'drain');
     if (pause > 0) await sleep(pause);
   }
   if (mode === 'fail') res.destroy();
