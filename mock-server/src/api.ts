@@ -10,7 +10,7 @@ import {
   type Session,
   type SmsRecord,
   type State,
-} from './seed';
+} from './model';
 import { fail } from './util';
 
 export type EnvelopeStyle = 'lower' | 'capital';

@@ -10,15 +10,8 @@ import type {
   VersionAnswer,
 } from './api';
 import { accountByPhone } from './api';
-import {
-  createState,
-  DEMO_PHONE,
-  demoBank,
-  emptyAgentData,
-  emptyBank,
-  type SmsRecord,
-  type State,
-} from './seed';
+import { DEMO_PHONE, type SmsRecord, type State } from './model';
+import { createState, demoBank, emptyAgentData, emptyBank } from './seed';
 
 export interface SmsView {
   code: string;

@@ -12,7 +12,8 @@ import {
   takeSmsPass,
 } from './api';
 import { sniffImage } from './images';
-import { type Account, emptyAgentData, PLATFORM_INVITE_CODES } from './seed';
+import { type Account, PLATFORM_INVITE_CODES } from './model';
+import { emptyAgentData } from './seed';
 import { fail, formatDateTime, isPhone } from './util';
 
 const phoneOf = (ctx: Ctx, key = 'phone'): string => {

@@ -1,6 +1,6 @@
 // The home dashboard, messages, merchants, invitation codes and orders.
 import { bodyValue, type Ctx, intOf, ossUrl, paged, type Route } from './api';
-import type { InviteCode, Merchant, Order } from './seed';
+import type { InviteCode, Merchant, Order } from './model';
 import { addDays, fail, formatDate, formatDateTime, formatMonth, round2, sum } from './util';
 
 const SHARE_BASE = 'https://m.lansui.example.com/register?inviteCode=';

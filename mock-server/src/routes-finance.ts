@@ -1,17 +1,9 @@
 // The finance centre: figures, income, withdrawals, the bank card and its uploads, banks and areas.
 import { bodyValue, type Ctx, intOf, nextId, paged, type Route, storeUpload, takeSmsPass } from './api';
+import { AREA_TREE, areaPath, BANKS } from './catalog';
 import { sniffImage } from './images';
-import {
-  type AgentData,
-  AREA_TREE,
-  areaPath,
-  BANKS,
-  capitalMessage,
-  WITHDRAW_RATE,
-  WITHDRAW_STATUS_NAME,
-  type Withdrawal,
-  withdrawFee,
-} from './seed';
+import { type AgentData, WITHDRAW_RATE, WITHDRAW_STATUS_NAME, type Withdrawal, withdrawFee } from './model';
+import { capitalMessage } from './seed';
 import { fail, formatDateTime, parseAmount, parseDay, round2, sum } from './util';
 
 const IN_REVIEW = [1, 2, 3];

@@ -27,10 +27,10 @@
 // wrong verb. Paged calls take `page` (from 1) and `limit` (default 20, at most 100) and answer
 // {items, totalItems}.
 import { type Core, type Ctx, type Route, sessionOf } from './api';
+import type { Account } from './model';
 import { accountRoutes } from './routes-account';
 import { businessRoutes } from './routes-business';
 import { financeRoutes } from './routes-finance';
-import type { Account } from './seed';
 import { ApiError } from './util';
 
 export const ROUTES: Route[] = [...accountRoutes, ...businessRoutes, ...financeRoutes];

@@ -280,3 +280,107 @@ describe('other routes of the server', () => {
     await expect(res.arrayBuffer()).rejects.toThrow();
   });
 });
+
+describe('bank card and withdrawal records', () => {
+  it('keeps a submitted card for the audit and lets the control decide it', async () => {
+    const token = await login();
+    server.control.setBank({ auditStatus: 0 });
+    const body = {
+      idCardFrontURL: 'idcard/front.png',
+      idCardBackURL: 'idcard/back.png',
+      holdIDCardURL: null,
+      bankPhone: '13800138000',
+      idCardRealName: '林晓东',
+      bankCardType: 1,
+      bankName: '招商银行',
+      detailAddress: '',
+      bankAreaId: '330106',
+      bankAreaDetail: '招商银行杭州分行',
+      bankAccountNumber: '6225880112345678',
+      idCardNumber: '33010619900101123X',
+    };
+    expect(
+      (await call('Finance/SubmitBankInfo', { token, body: { ...body, bankAreaId: null } })).json.message,
+    ).toBe('请选择开户地区');
+    expect((await call('Finance/SubmitBankInfo', { token, body })).json.body).toBe('1');
+    type Info = {
+      company: { informationAuditStatus: number; bankAccountName: string };
+      level3Address: string;
+    };
+    const info = (await call('Finance/GetBankInfo', { token })).json.body as Info;
+    expect(info).toMatchObject({
+      level3Address: '浙江省/杭州市/西湖区',
+      company: { informationAuditStatus: 1 },
+    });
+    expect((await call('Finance/SubmitBankInfo', { token, body })).json.success).toBe(false); // in review
+    server.control.setBank({ auditStatus: 3, reason: '照片模糊' });
+    expect((await call('Finance/GetBankInfo', { token })).json.body).toMatchObject({ reason: '照片模糊' });
+  });
+
+  it.each([
+    ['0', '', '', [1, 2, 3, 10, 11, 12]],
+    ['1', '', '', [1, 2, 3]],
+    ['2', '', '', [11]],
+    ['3', '', '', [10, 12]],
+  ])('filters records by status %s', async (status, startTime, endTime, codes) => {
+    const token = await login();
+    const q = new URLSearchParams({ page: '1', limit: '100', status, startTime, endTime });
+    const { items } = (await call(`Finance/GetWithdrawPageList?${q}`, { token })).json.body as {
+      items: { applyStatus: number }[];
+    };
+    expect([...new Set(items.map((w) => w.applyStatus))].sort((a, b) => a - b)).toEqual(codes);
+  });
+
+  it('filters records by day, the end day included, in the text form the calendar sends', async () => {
+    const token = await login();
+    type Rec = { applyDate: string };
+    const all = (
+      (await call('Finance/GetWithdrawPageList?page=1&limit=100&status=0', { token })).json.body as {
+        items: Rec[];
+      }
+    ).items;
+    const day = all[3]!.applyDate.slice(0, 10);
+    const q = new URLSearchParams({ page: '1', limit: '100', status: '0' });
+    q.set('startTime', `${day} 00:00:00.000`);
+    q.set('endTime', `${day} 00:00:00.000`);
+    const { items } = (await call(`Finance/GetWithdrawPageList?${q}`, { token })).json.body as {
+      items: Rec[];
+    };
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((w) => w.applyDate.startsWith(day))).toBe(true);
+  });
+});
+
+describe('serving the built app', () => {
+  it('serves files with their types, falls back to index.html, and never caches index.html', async () => {
+    const { mkdtemp, writeFile, mkdir } = await import('node:fs/promises');
+    const { join } = await import('node:path');
+    const { tmpdir } = await import('node:os');
+    const dir = await mkdtemp(join(tmpdir(), 'lansui-static-'));
+    await mkdir(join(dir, 'assets'));
+    await writeFile(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    await writeFile(join(dir, 'assets', 'index-abc12345.js'), 'console.log(1)');
+    await writeFile(join(dir, 'assets', 'sqlite3.wasm'), Buffer.from([0, 97, 115, 109]));
+    const app = await startMockServer({ quiet: true, staticDir: dir });
+    try {
+      const get = (p: string, accept = '*/*') => fetch(`${app.url}${p}`, { headers: { accept } });
+      const cases: [string, string, number, string | null][] = [
+        ['/assets/index-abc12345.js', '*/*', 200, 'text/javascript; charset=utf-8'],
+        ['/assets/sqlite3.wasm', '*/*', 200, 'application/wasm'],
+        ['/finance/records', 'text/html', 200, 'text/html; charset=utf-8'],
+        ['/assets/missing.js', '*/*', 404, 'text/plain; charset=utf-8'],
+        ['/assets/..%2f..%2f..%2f..%2fetc%2fpasswd', 'text/html', 200, 'text/html; charset=utf-8'],
+      ];
+      for (const [path, accept, status, type] of cases) {
+        const res = await get(path, accept);
+        expect([path, res.status, res.headers.get('content-type')]).toEqual([path, status, type]);
+      }
+      expect((await get('/', 'text/html')).headers.get('cache-control')).toContain('no-store');
+      expect(await (await get('/assets/..%2f..%2f..%2f..%2fetc%2fpasswd', 'text/html')).text()).toContain(
+        'id="root"',
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});

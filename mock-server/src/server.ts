@@ -9,8 +9,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Core, FaultSpec, LogEntry } from './api';
 import { createControl, createCore, handleControl, type MockControl } from './control';
 import { generatedPicture } from './images';
+import { DEMO_PHONE, DEMO_SMS_CODE, NO_SHOP_PHONE, PLATFORM_INVITE_CODES } from './model';
 import { callApi } from './routes';
-import { DEMO_PHONE, DEMO_SMS_CODE, NO_SHOP_PHONE, PLATFORM_INVITE_CODES } from './seed';
 import { formatDateTime, prng } from './util';
 
 export type { MockControl } from './control';
@@ -75,6 +75,13 @@ const PACKAGE: Buffer = (() => {
   return bytes;
 })();
 
+const decode = (text: string): string => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
@@ -171,7 +178,7 @@ async function answerFault(core: Core, res: ServerResponse, f: FaultSpec): Promi
 }
 
 async function handleApi(core: Core, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-  const path = decodeURIComponent(url.pathname.slice('/api/'.length)).replace(/\/+$/, '');
+  const path = decode(url.pathname.slice('/api/'.length)).replace(/^\/+|\/+$/g, '');
   const raw = await readBody(req);
   if (raw === undefined) return sendJson(res, 413, envelope(core, 413, '请求内容过大', false, null));
   let body: unknown = null;
@@ -243,7 +250,7 @@ async function handleStatic(
   pathname: string,
   wantsHtml: boolean,
 ): Promise<void> {
-  const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+  const rel = normalize(decode(pathname)).replace(/^([/\\])+/, '');
   const file = resolve(root, rel);
   const inside = file === root || file.startsWith(root + sep);
   const found = inside && (await stat(file).catch(() => undefined))?.isFile();
@@ -318,7 +325,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       return send(res, 200, 'text/plain; charset=utf-8', text, { 'Cache-Control': 'no-store' });
     }
     if (pathname.startsWith('/oss/')) {
-      const path = decodeURIComponent(pathname.slice('/oss/'.length));
+      const path = decode(pathname.slice('/oss/'.length));
       const pic = core.state.uploads.get(path) ?? generatedPicture(path);
       if (!pic) return send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
       return send(res, 200, pic.type, pic.bytes, { 'Cache-Control': 'public, max-age=3600' });
