@@ -27,8 +27,8 @@ test.describe('start-up', () => {
   test('the tab shell opened by a stored token made no server call to check it', async ({ app, page }) => {
     await app.open({ Authorization: 'stale-token' });
     await expect(page.getByText('TabNavigator 0')).toBeVisible();
-    const log = await app.server.control.log();
-    expect(log.filter((entry) => entry.path.includes('UserCenter/GetUserInfo'))).toEqual([]);
+    await page.waitForTimeout(300);
+    expect(app.server.control.getLog('UserCenter/GetUserInfo')).toEqual([]);
   });
 
   test('an unreadable server address file shows an error page, not a blank screen', async ({ app, page }) => {
