@@ -43,6 +43,7 @@ export const DEMO = {
 };
 
 const MAX_BODY = 20 * 1024 * 1024;
+const MAX_LOG = 2000;
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -82,7 +83,8 @@ const decode = (text: string): string => {
     return text;
   }
 };
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Waits of faults and slow downloads do not keep a closed server's process alive.
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
@@ -204,6 +206,7 @@ async function handleApi(core: Core, req: IncomingMessage, res: ServerResponse, 
     headers,
   };
   core.log.push(entry);
+  if (core.log.length > MAX_LOG) core.log.splice(0, core.log.length - MAX_LOG);
 
   const fault = takeFault(core, path);
   if (fault && (await answerFault(core, res, fault))) return;
