@@ -323,7 +323,8 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     if (method !== 'GET' && method !== 'HEAD')
       return send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed');
     const origin = originOf(req);
-    if (pathname === '/assets/config/serverAddress.properties') {
+    // Also below a deeper page address: the app reads the file relative to its document.
+    if (pathname.endsWith('/assets/config/serverAddress.properties')) {
       const text = `# Server addresses of the stand-in platform server (generated per request).\nunityBaseUrl=${origin}/unity/\nbaseUrl=${origin}/api/\nossUrl=${origin}/oss/\n`;
       return send(res, 200, 'text/plain; charset=utf-8', text, { 'Cache-Control': 'no-store' });
     }
