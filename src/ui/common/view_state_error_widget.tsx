@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import { insets, sp, w } from '../../platform/screen';
+import { R } from '../../r';
+import { ColorStyle } from '../../style/color_style';
+
+const centred: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: '100%',
+};
+
+const refreshButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  color: ColorStyle.whiteFFFFFF,
+  fontSize: sp(13),
+  padding: insets(3, 16),
+};
+
+/**
+ * The error view of a page. Its "点击刷新" has no action on any page (they reload by pulling), so it
+ * is drawn disabled.
+ */
+export function ViewStateErrorWidget() {
+  return (
+    <div className="view-state-error" style={centred}>
+      <img src={R.assetsImages404} alt="" style={{ width: w(243), height: w(243), objectFit: 'contain' }} />
+      <span style={{ color: ColorStyle.grey999999, fontSize: sp(14), textAlign: 'center' }}>
+        当前页面错误
+      </span>
+      <div style={{ height: w(20) }} />
+      <button type="button" disabled style={refreshButton}>
+        点击刷新
+      </button>
+    </div>
+  );
+}
