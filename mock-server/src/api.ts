@@ -16,7 +16,7 @@ import { fail } from './util';
 export type EnvelopeStyle = 'lower' | 'capital';
 export type FaultKind =
   'delay' | 'http500' | 'notJson' | 'malformed' | 'envelopeFail' | 'code403' | 'code415';
-export interface FaultSpec {
+export interface Fault {
   path: string;
   kind: FaultKind;
   delayMs?: number;
@@ -54,7 +54,7 @@ export interface Core {
   seed: number;
   state: State;
   envelope: EnvelopeStyle;
-  faults: (FaultSpec & { used: number })[];
+  faults: (Fault & { used: number })[];
   log: LogEntry[];
   version: VersionAnswer;
   download: DownloadConfig;

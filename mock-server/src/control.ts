@@ -1,14 +1,6 @@
 // The test control of the stand-in: reset, faults, the request log and the switches. The same
 // operations are offered in-process (`MockControl`) and over HTTP under /__control/.
-import type {
-  Core,
-  DownloadConfig,
-  EnvelopeStyle,
-  FaultKind,
-  FaultSpec,
-  LogEntry,
-  VersionAnswer,
-} from './api';
+import type { Core, DownloadConfig, EnvelopeStyle, Fault, FaultKind, LogEntry, VersionAnswer } from './api';
 import { accountByPhone } from './api';
 import { DEMO_PHONE, type SmsRecord, type State } from './model';
 import { createState, demoBank, emptyAgentData, emptyBank } from './seed';
@@ -36,9 +28,9 @@ export type ClearableList = 'merchants' | 'invites' | 'orders' | 'withdrawals' |
 export interface MockControl {
   /** Seed data again; clears faults, log, sessions, SMS codes and switches. */
   reset(): void;
-  setFault(fault: FaultSpec): void;
+  setFault(fault: Fault): void;
   clearFaults(): void;
-  listFaults(): FaultSpec[];
+  listFaults(): Fault[];
   getLog(path?: string): LogEntry[];
   clearLog(): void;
   setEnvelope(style: EnvelopeStyle): void;
@@ -236,7 +228,7 @@ export function handleControl(
         control.reset();
         return ok();
       case 'POST fault':
-        control.setFault(b<FaultSpec>());
+        control.setFault(b<Fault>());
         return ok({ faults: control.listFaults() });
       case 'GET fault':
         return ok({ faults: control.listFaults() });

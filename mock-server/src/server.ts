@@ -6,7 +6,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import type { Core, FaultSpec, LogEntry } from './api';
+import type { Core, Fault, LogEntry } from './api';
 import { createControl, createCore, handleControl, type MockControl } from './control';
 import { generatedPicture } from './images';
 import { DEMO_PHONE, DEMO_SMS_CODE, NO_SHOP_PHONE, PLATFORM_INVITE_CODES } from './model';
@@ -135,7 +135,7 @@ function envelope(core: Core, code: number, message: string, success: boolean, p
     : { statusCode: code, message, success, body: payload };
 }
 
-function takeFault(core: Core, path: string): FaultSpec | undefined {
+function takeFault(core: Core, path: string): Fault | undefined {
   const p = path.toLowerCase();
   const fault =
     core.faults.find((f) => f.path.toLowerCase() === p) ?? core.faults.find((f) => f.path === '*');
@@ -146,7 +146,7 @@ function takeFault(core: Core, path: string): FaultSpec | undefined {
   return fault;
 }
 
-async function answerFault(core: Core, res: ServerResponse, f: FaultSpec): Promise<boolean> {
+async function answerFault(core: Core, res: ServerResponse, f: Fault): Promise<boolean> {
   const delay = f.delayMs ?? (f.kind === 'delay' ? 16000 : 0);
   if (delay > 0) await sleep(delay);
   const api = (code: number, message: string) =>
