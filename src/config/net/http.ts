@@ -127,7 +127,9 @@ export class BaseHttp {
     } catch (error) {
       throw new TransportFailure(error);
     }
-    const bytes = answer.data;
+    // Browsers hand over an ArrayBuffer, Node a Buffer view of one.
+    const raw = answer.data as ArrayBuffer | Uint8Array | undefined;
+    const bytes = ArrayBuffer.isView(raw) ? new Uint8Array(raw).slice().buffer : raw;
     let data: unknown = bytes ?? null;
     if (bytes instanceof ArrayBuffer) {
       data = isJson(answer.headers['content-type'])
