@@ -4,6 +4,8 @@ import { DEMO, type MockServer, startMockServer } from '../../../mock-server/src
 import { prefs } from '../../platform/preferences';
 import { Constant, Urls } from '../build_config';
 import { setHttpForTest } from '../net/http_client';
+import { ErrorType } from '../provider/view_state';
+import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from './app_repository';
 
 let server: MockServer;
@@ -362,5 +364,24 @@ describe('AppRepository', () => {
     server.control.setEnvelope(style);
     const response = await AppRepository.getCurrentUser();
     expect(response.data).toMatchObject({ phone: DEMO.phone });
+  });
+
+  it('reports a time-out as a network error', async () => {
+    globalThis.__LANSUI_TEST_HTTP_TIMEOUT_MS__ = 300;
+    try {
+      server.control.setFault({ path: 'UserCenter/GetUserInfo', kind: 'delay', delayMs: 2000 });
+      const error = await AppRepository.getCurrentUser().catch((e: unknown) => e);
+      expect(error).toMatchObject({ type: 'receiveTimeout' });
+      const model = new ViewStateModel();
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      model.setError(error);
+      expect(model.viewStateError).toMatchObject({
+        errorType: ErrorType.networkError,
+        code: -99,
+        message: '请求超时',
+      });
+    } finally {
+      globalThis.__LANSUI_TEST_HTTP_TIMEOUT_MS__ = undefined;
+    }
   });
 });
