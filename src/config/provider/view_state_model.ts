@@ -112,7 +112,7 @@ export class ViewStateModel extends ChangeNotifier {
         failure = inner;
       } else {
         errorType = ErrorType.networkError;
-        failure = inner instanceof Error || typeof inner === 'string' ? inner : error;
+        failure = inner ?? error;
       }
     }
     this.viewState = ViewState.error;
