@@ -12,7 +12,8 @@ export interface ViewStateEmptyWidgetProps {
   image?: string;
 }
 
-const centred: CSSProperties = {
+/** The page-state views fill the page and centre their column both ways. */
+export const centredColumn: CSSProperties = {
   flex: 1,
   display: 'flex',
   flexDirection: 'column',
@@ -31,7 +32,7 @@ export function ViewStateEmptyWidget({
   image = R.assetsImagesNoData,
 }: ViewStateEmptyWidgetProps) {
   return (
-    <div className="view-state-empty" style={centred}>
+    <div className="view-state-empty" style={centredColumn}>
       <img src={image} alt="" style={{ width: w(width), height: w(height), objectFit: 'cover' }} />
       <span style={{ color: ColorStyle.grey999999, fontSize: sp(fontSize) }}>{message}</span>
       <div style={{ height: w(30) }} />

@@ -2,16 +2,7 @@ import type { CSSProperties } from 'react';
 import { insets, sp, w } from '../../platform/screen';
 import { R } from '../../r';
 import { ColorStyle } from '../../style/color_style';
-
-const centred: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  height: '100%',
-};
+import { centredColumn } from './view_state_empty_widget';
 
 const refreshButton: CSSProperties = {
   border: 'none',
@@ -27,7 +18,7 @@ const refreshButton: CSSProperties = {
  */
 export function ViewStateErrorWidget() {
   return (
-    <div className="view-state-error" style={centred}>
+    <div className="view-state-error" style={centredColumn}>
       <img src={R.assetsImages404} alt="" style={{ width: w(243), height: w(243), objectFit: 'contain' }} />
       <span style={{ color: ColorStyle.grey999999, fontSize: sp(14), textAlign: 'center' }}>
         当前页面错误
