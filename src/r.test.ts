@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { R } from './r';
 
@@ -22,7 +23,7 @@ describe('R', () => {
   it('lists 79 assets, each shipped under public/', () => {
     const paths = Object.values(R);
     expect(paths).toHaveLength(79);
-    const missing = paths.filter((path) => !existsSync(new URL(`../public/${path}`, import.meta.url)));
+    const missing = paths.filter((path) => !existsSync(join(process.cwd(), 'public', path)));
     expect(missing).toEqual([]);
   });
 });
