@@ -1,6 +1,7 @@
 import { type MouseEvent, useEffect, useLayoutEffect, useState } from 'react';
 import { Constant } from './config/build_config';
 import { EventBus } from './config/event_bus';
+import { IntroOverlayHost } from './config/net/intro/intro_overlay';
 import { AppModels, AppModelsProvider, setAppModels, useModel } from './config/provider/app_models';
 import { CurrentUserProvider } from './config/provider/user/current_user_provider';
 import { GlobalRefreshConfigation } from './config/refresh_config';
@@ -73,6 +74,7 @@ function ThemedApp() {
     <GlobalRefreshConfigation>
       <div className="app-frame" onClick={dropFocus}>
         <NavigatorView navigator={appNavigator} />
+        <IntroOverlayHost />
         <LoadingLayer />
       </div>
     </GlobalRefreshConfigation>

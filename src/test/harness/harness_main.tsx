@@ -1,6 +1,7 @@
 import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
+import { IntroOverlayHost } from '../../config/net/intro/intro_overlay';
 import { openPreferences } from '../../platform/preferences';
 import { initScreen } from '../../platform/screen';
 import { applyTheme, ThemeModel } from '../../view_model/theme_model';
@@ -27,7 +28,14 @@ const name = new URLSearchParams(location.search).get('scene') ?? '';
 const scene = harnessScenes[name];
 const root = createRoot(document.getElementById('root')!);
 if (scene) {
-  void scene().then((element) => root.render(<div className="app-frame">{element}</div>));
+  void scene().then((element) =>
+    root.render(
+      <div className="app-frame">
+        {element}
+        <IntroOverlayHost />
+      </div>,
+    ),
+  );
 } else {
   root.render(<pre>{`scenes: ${Object.keys(harnessScenes).join(', ')}`}</pre>);
 }

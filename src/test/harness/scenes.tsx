@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import type { IntroKey } from '../../config/net/intro/intro';
+import { ChangeNotifier } from '../../config/provider/change_notifier';
 
 /**
  * Scenes of the component harness, each loaded on demand. Add a scene as
@@ -25,4 +27,93 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
     void appNavigator.pushNamed('merchantDetail');
     return <NavigatorView navigator={appNavigator} />;
   },
+
+  /**
+   * A page with two highlighted elements under a guide; `?theme=top` uses the tab shell's tips.
+   * Window hooks start and finish it; the page's own taps and the hole taps are listed on screen.
+   */
+  intro: async () => {
+    const [{ Intro }, { StepWidgetBuilder }] = await Promise.all([
+      import('../../config/net/intro/intro'),
+      import('../../config/net/intro/step_widget_builder'),
+    ]);
+    const top = new URLSearchParams(location.search).get('theme') === 'top';
+    const log = new SceneLog();
+    const options = {
+      texts: ['第一步：这里是收益', '第二步：这里是订单'],
+      buttonTextBuilder: (step: number, count: number) => (step + 1 < count ? '下一步' : '我知道了'),
+      onButtonTap: (step: number) => {
+        log.note(`button ${step}`);
+        intro.onFinish();
+        if (step === 0) setTimeout(() => intro.start1(), 350);
+      },
+    };
+    const topTips = StepWidgetBuilder.useTopTheme(options);
+    const bottomTips = StepWidgetBuilder.useBottomTheme(options, {
+      showFirstStepButton: true,
+      indentFirstStep: false,
+      showLaterStepButton: true,
+      shiftFirstStepPointer: false,
+    });
+    const intro = new Intro({
+      stepCount: 2,
+      widgetBuilder: top ? topTips : bottomTips,
+      onHighlightWidgetTap: (status) => log.note(`hole ${status}`),
+    });
+    intro.setStepConfig(1, 8);
+    Object.assign(window, { introScene: { intro } });
+    return <IntroScene keys={intro.keys} log={log} top={top} />;
+  },
 };
+
+/** What happened in a scene, in order, shown on the scene's page. */
+class SceneLog extends ChangeNotifier {
+  lines: string[] = [];
+
+  note(line: string): void {
+    this.lines = [...this.lines, line];
+    this.notifyListeners();
+  }
+}
+
+const fixed = (left: number, top: number, width: number, height: number) =>
+  ({ position: 'absolute', left, top, width, height, margin: 0, padding: 0, border: 0 }) as const;
+
+/** A tall, scrollable page whose two buttons are a guide's highlights, with one more button elsewhere. */
+function IntroScene({ keys, log, top }: { keys: IntroKey[]; log: SceneLog; top: boolean }) {
+  useSyncExternalStore(log.subscribe, log.getSnapshot);
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }} data-testid="intro-page">
+      <div style={{ height: 1200, position: 'relative' }}>
+        <button
+          type="button"
+          ref={keys[0]}
+          onClick={() => log.note('page highlighted')}
+          style={fixed(20, 300, 100, 40)}
+        >
+          收益
+        </button>
+        <button
+          type="button"
+          ref={keys[1]}
+          onClick={() => log.note('page second')}
+          style={fixed(top ? 158 : 10, top ? 612 : 120, 60, 40)}
+        >
+          订单
+        </button>
+        <button type="button" onClick={() => log.note('page outside')} style={fixed(200, 450, 120, 40)}>
+          页面按钮
+        </button>
+        <ol
+          data-testid="intro-log"
+          style={{ position: 'absolute', top: 10, left: 10, margin: 0, fontSize: 10 }}
+        >
+          {log.lines.map((line, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the log only grows
+            <li key={i}>{line}</li>
+          ))}
+        </ol>
+      </div>
+    </div>
+  );
+}

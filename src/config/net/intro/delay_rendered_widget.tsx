@@ -17,7 +17,13 @@ export interface DelayRenderedWidgetProps {
  * A layer that fades in shortly after it appears, fades out when removed, and swaps a changed
  * child through a fade-out and a fade-in unless the child persists.
  */
-export function DelayRenderedWidget({ children, childPersist, durationMs, removed, className }: DelayRenderedWidgetProps) {
+export function DelayRenderedWidget({
+  children,
+  childPersist,
+  durationMs,
+  removed,
+  className,
+}: DelayRenderedWidgetProps) {
   const [opacity, setOpacity] = useState(0);
   const [shown, setShown] = useState<{ child: ReactNode }>(() => ({ child: children }));
   const target = useRef(children);

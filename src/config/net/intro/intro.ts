@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { type IntroLayerView, introOverlay, type OverlayEntry } from './intro_overlay';
-import { IntroException, IntroStatus, type Offset, type Size, StepWidgetParams, Throttling } from './intro_types';
+import {
+  IntroException,
+  IntroStatus,
+  type Offset,
+  type Size,
+  StepWidgetParams,
+  Throttling,
+} from './intro_types';
 
 /**
  * The element a step highlights. It is both a ref object and a callback ref, so a page can pass it
@@ -157,7 +164,10 @@ export class Intro {
       right: DEFAULT_INSET,
       bottom: DEFAULT_INSET,
     };
-    this.holeSize = { width: box.width + inset.left + inset.right, height: box.height + inset.top + inset.bottom };
+    this.holeSize = {
+      width: box.width + inset.left + inset.right,
+      height: box.height + inset.top + inset.bottom,
+    };
     this.holeOffset = { dx: box.left - origin.dx - inset.left, dy: box.top - origin.dy - inset.top };
   }
 

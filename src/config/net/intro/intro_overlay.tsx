@@ -128,7 +128,12 @@ function IntroLayer({ view }: { view: IntroLayerView }) {
 
   const { offset, size, radius } = view.hole;
   return (
-    <DelayRenderedWidget className="intro-layer" removed={view.finished} childPersist durationMs={view.durationMs}>
+    <DelayRenderedWidget
+      className="intro-layer"
+      removed={view.finished}
+      childPersist
+      durationMs={view.durationMs}
+    >
       <div ref={surface} className="intro-surface" data-testid="intro-surface" {...swallowed}>
         <div
           className="intro-hole"
@@ -144,7 +149,12 @@ function IntroLayer({ view }: { view: IntroLayerView }) {
             transitionDuration: `${view.durationMs}ms`,
           }}
         />
-        <DelayRenderedWidget className="intro-tips" removed={false} childPersist={false} durationMs={view.durationMs}>
+        <DelayRenderedWidget
+          className="intro-tips"
+          removed={false}
+          childPersist={false}
+          durationMs={view.durationMs}
+        >
           {view.tip}
         </DelayRenderedWidget>
       </div>

@@ -110,7 +110,9 @@ function Pointer({ dotOnTop, marginLeft }: { dotOnTop: boolean; marginLeft?: num
       }}
     />
   );
-  const dot = <div style={{ width: w(7), height: w(7), borderRadius: w(7), background: ColorStyle.cardWhiteColor }} />;
+  const dot = (
+    <div style={{ width: w(7), height: w(7), borderRadius: w(7), background: ColorStyle.cardWhiteColor }} />
+  );
   return (
     <div className="intro-pointer" style={{ ...column, marginLeft: marginLeft ? w(marginLeft) : undefined }}>
       {dotOnTop ? dot : line}
@@ -142,7 +144,9 @@ export const StepWidgetBuilder = {
         { top, bottom, left: 0, right: 0 },
         column,
         <>
-          {s === 1 && <TipButton text={String(buttonTextBuilder(s, params.stepCount))} onTap={() => onButtonTap(s)} />}
+          {s === 1 && (
+            <TipButton text={String(buttonTextBuilder(s, params.stepCount))} onTap={() => onButtonTap(s)} />
+          )}
           <div style={{ height: w(9.5) }} />
           <Bubble text={texts[s] ?? ''} style={{ marginLeft: w(1), marginRight: w(1) }} />
           <Pointer dotOnTop={false} marginLeft={s === 1 ? 150 : undefined} />
@@ -161,7 +165,11 @@ export const StepWidgetBuilder = {
       const placement = smartGetPosition(params.offset, params.screenSize, params.size);
       const text = texts[s] ?? '';
       const button = (style?: CSSProperties) => (
-        <TipButton text={String(buttonTextBuilder(s, params.stepCount))} onTap={() => onButtonTap(s)} style={style} />
+        <TipButton
+          text={String(buttonTextBuilder(s, params.stepCount))}
+          onTap={() => onButtonTap(s)}
+          style={style}
+        />
       );
       const width = boxWidth(params.screenSize);
       if (s === 0) {
