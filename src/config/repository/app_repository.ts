@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { appVersion } from '../../platform/app_info';
+import { appFiles } from '../../platform/files';
 import { isAndroid, isIOS } from '../../platform/native';
 import { Urls } from '../build_config';
 import type { HttpResponse, QueryMap } from '../net/http';
@@ -321,15 +322,15 @@ export class AppRepository {
   }
 
   /**
-   * Downloads an update package with a client of its own: no base address, no shared headers,
-   * no interceptors, no session token. Resolves to the bytes when the download is complete.
+   * Downloads an update package to a file with a client of its own: no base address, no shared
+   * headers, no interceptors, no session token. Resolves when the file is written.
    */
-  static async downloadFile(url: string, onProgress: DownloadProgress): Promise<Blob> {
-    const response = await axios.create().get<Blob>(url, {
-      responseType: 'blob',
+  static async downloadFile(url: string, filePath: string, onProgress: DownloadProgress): Promise<void> {
+    const response = await axios.create().get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
       timeout: 250000,
       onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? -1),
     });
-    return response.data;
+    await appFiles.writeFile(filePath, response.data);
   }
 }

@@ -1,0 +1,36 @@
+import { isNative } from './native';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether an address may be downloaded or opened outside the app: https, or http to this machine
+ * (the stand-in server of development and of the browser tests, which run the production build).
+ */
+export function isTrustedExternalUrl(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+}
+
+/** Opens addresses outside the app: the system browser (or the store) on a phone, a new tab on the web. */
+export const urlLauncher = {
+  async canLaunch(address: string): Promise<boolean> {
+    return isTrustedExternalUrl(address);
+  },
+
+  async launch(address: string): Promise<boolean> {
+    if (isNative) {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url: address, presentationStyle: 'fullscreen' });
+      return true;
+    }
+    // With noopener the browser answers null even when the tab opened.
+    window.open(address, '_blank', 'noopener,noreferrer');
+    return true;
+  },
+};
