@@ -1,0 +1,70 @@
+import { createElement } from 'react';
+import { Items } from '../../../entity/items';
+import { appNavigator } from '../../../platform/navigator';
+import { AppToast } from '../../../platform/toast';
+import { BusinessRegister } from '../../../ui/page/login/business_register';
+import { AppRepository } from '../../repository/app_repository';
+import { Session } from '../../session';
+import { recordAndShow } from '../user/model_messages';
+import { loginToken } from './session_token';
+import { SmsFormModel } from './sms_form_model';
+
+/** Mobile numbers the login accepts for an SMS code (130–159, 166, 170–189, 191, 199). */
+export const LOGIN_PHONE_PATTERN =
+  /^(((13[0-9]{1})|(14[0-9]{1})|(17[0-9]{1})|(15[0-3]{1})|(15[4-9]{1})|(18[0-9]{1})|(17[0-9]{1})|(191)|(199)|(166))+\d{8})$/;
+
+/** The server's envelope code for a number without a shop: the agent activates one first. */
+const NO_SHOP_CODE = 401;
+
+/** The login form; also loads one dictionary entry for the agreement and about-us pages. */
+export class LoginProvider extends SmsFormModel {
+  static override modelName = 'LoginProvider';
+
+  loginEnabled = false;
+  item: Items | null = null;
+
+  constructor() {
+    super(LOGIN_PHONE_PATTERN);
+  }
+
+  setLoginBtn(): void {
+    this.loginEnabled = this.phoneAndCodeFilled;
+    this.notifyListeners();
+  }
+
+  async loginSubmit(): Promise<void> {
+    if (this.busy) return;
+    const phone = this.phoneController.text.trim();
+    const code = this.codeController.text.trim();
+    if (phone === '') return AppToast.showApp('请输入手机号');
+    if (code === '') return AppToast.showApp('请输入验证码');
+    if (!this.agree) return AppToast.showApp('请勾选并阅读用户协议与隐私政策');
+    this.setBusy();
+    try {
+      // The number is not checked against the pattern here: the server judges it as typed.
+      const token = loginToken(await AppRepository.userLogin(phone, code));
+      this.setIdle();
+      Session.saveToken(token);
+      void appNavigator.pushNamedAndRemoveAll('/');
+    } catch (error) {
+      recordAndShow(this, error);
+      if (this.error && this.viewStateError?.code === NO_SHOP_CODE) {
+        void appNavigator.push(createElement(BusinessRegister, { phone: this.phoneController.text }));
+      }
+    }
+  }
+
+  /** One entry of the dictionary type "QVMAboutDesc"; a failure keeps the previous entry. */
+  async getPublicDictDataByType(code: string): Promise<void> {
+    try {
+      this.setBusy();
+      const payload = await AppRepository.getPublicDictDataByType(code);
+      const item = Items.fromJson(payload);
+      this.setIdle();
+      this.item = item;
+      this.notifyListeners();
+    } catch (error) {
+      this.setError(error, error);
+    }
+  }
+}

@@ -1,0 +1,213 @@
+import { NavBar } from 'antd-mobile';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { Agreement } from '../../../config/provider/agreement/agreement';
+import type { SmsFormModel } from '../../../config/provider/login/sms_form_model';
+import { appNavigator, useRoute } from '../../../platform/navigator';
+import { sp, w } from '../../../platform/screen';
+import { R } from '../../../r';
+import { ColorStyle } from '../../../style/color_style';
+import { ButtonProgressIndicator } from '../../common/button_progress_indicator';
+import { CustomTextfield, digitsOnly } from '../../common/custom_textfield';
+
+/** The light app bar of the account pages; the back arrow shows when a page lies below. */
+export function LightAppBar({ title, bold = true }: { title?: string; bold?: boolean }) {
+  const route = useRoute();
+  const canGoBack = route.entry !== null && appNavigator.routes[0] !== route.entry;
+  return (
+    <NavBar
+      back={canGoBack ? '' : null}
+      backIcon={canGoBack}
+      onBack={() => route.pop()}
+      style={{
+        '--height': w(48),
+        flex: 'none',
+        background: ColorStyle.backgroundColor,
+        color: ColorStyle.textBlackColor,
+      }}
+    >
+      <span style={{ fontSize: sp(18), fontWeight: bold ? 'bold' : 'normal' }}>{title}</span>
+    </NavBar>
+  );
+}
+
+/** A white page under its app bar. */
+export const formPage = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  background: ColorStyle.backgroundColor,
+} as const;
+
+/** A field of the form with its underline; disabled together with the form while a call runs. */
+export function UnderlinedField({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div style={{ borderBottom: `1px solid ${ColorStyle.loginInputBorderColor}`, ...style }}>{children}</div>
+  );
+}
+
+/** Disables every field inside while the form is busy. */
+export function FormFields({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return (
+    <fieldset disabled={busy} style={{ border: 'none', margin: 0, padding: 0, minWidth: 0 }}>
+      {children}
+    </fieldset>
+  );
+}
+
+/** The mobile-number field and the row of the SMS-code field with its get-code text. */
+export function PhoneAndCodeFields({ model, onChanged }: { model: SmsFormModel; onChanged: () => void }) {
+  return (
+    <>
+      <UnderlinedField>
+        <CustomTextfield
+          hintText="请输入手机号"
+          controller={model.phoneController}
+          maxLength={11}
+          inputFormatters={[digitsOnly]}
+          keyboardType="number"
+          onChanged={onChanged}
+        />
+      </UnderlinedField>
+      <UnderlinedField style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 2, minWidth: 0 }}>
+          <CustomTextfield
+            hintText="请输入验证码"
+            controller={model.codeController}
+            maxLength={4}
+            inputFormatters={[digitsOnly]}
+            keyboardType="number"
+            onChanged={onChanged}
+          />
+        </div>
+        <CodeButton
+          text={model.codeButtonText}
+          active={model.canSendCode}
+          onTap={() => {
+            if (model.canSendCode || model.busy) void model.getVerificationCode();
+          }}
+        />
+      </UnderlinedField>
+    </>
+  );
+}
+
+/** The get-code text at the end of the code row. */
+function CodeButton({ text, active, onTap }: { text: string; active: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        textAlign: 'right',
+        fontSize: sp(14),
+        color: active ? ColorStyle.textBlackColor : ColorStyle.hintColor,
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+const USER_AGREEMENT = '2';
+const PRIVACY_POLICY = '1';
+
+/** "同意《用户协议》和《隐私政策》": the two titles open their documents, the rest of the line ticks the box. */
+export function AgreementLine({
+  agree,
+  onToggle,
+  fontSize,
+  tickSize,
+}: {
+  agree: boolean;
+  onToggle: () => void;
+  fontSize: number;
+  tickSize: number;
+}) {
+  const open = (type: string) => (event: MouseEvent) => {
+    event.stopPropagation();
+    void appNavigator.push(<Agreement type={type} />);
+  };
+  const plain = { color: ColorStyle.agentTextColor };
+  const link = { color: ColorStyle.textBlackColor, cursor: 'pointer' };
+  return (
+    <div
+      className="agreement-line"
+      data-tappable
+      data-agree={agree}
+      onClick={onToggle}
+      style={{ marginTop: w(20), fontSize: sp(fontSize), lineHeight: 1.6, cursor: 'pointer' }}
+    >
+      <img
+        src={agree ? R.assetsImagesCheckboxSelected : R.assetsImagesIconDelete}
+        alt=""
+        style={{ width: w(tickSize), height: w(tickSize), verticalAlign: 'middle', marginRight: w(4) }}
+      />
+      <span style={{ ...plain, verticalAlign: 'middle' }}>同意</span>
+      <span data-tappable style={{ ...link, verticalAlign: 'middle' }} onClick={open(USER_AGREEMENT)}>
+        《用户协议》
+      </span>
+      <span style={{ ...plain, verticalAlign: 'middle' }}>和</span>
+      <span data-tappable style={{ ...link, verticalAlign: 'middle' }} onClick={open(PRIVACY_POLICY)}>
+        《隐私政策》
+      </span>
+    </div>
+  );
+}
+
+/** The form's main button: active colours while enabled, a spinner and the busy label while a call runs. */
+export function SubmitButton({
+  enabled,
+  busy,
+  label,
+  busyLabel,
+  radius,
+  onTap,
+}: {
+  enabled: boolean;
+  busy: boolean;
+  label: string;
+  busyLabel: string;
+  /** Corner radius, a design length; none for fully rounded ends. */
+  radius?: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        if (!busy && enabled) onTap();
+      }}
+      aria-disabled={!enabled || busy}
+      style={{
+        width: '100%',
+        marginTop: w(40),
+        height: w(48),
+        border: 'none',
+        borderRadius: radius === undefined ? w(24) : w(radius),
+        background: enabled ? ColorStyle.buttonIsYesClickableColor : ColorStyle.buttonIsNotClickableColor,
+        color: enabled ? ColorStyle.whiteFontSizeColor : ColorStyle.agentTextColor,
+        fontSize: sp(18),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(8),
+        cursor: busy ? 'default' : 'pointer',
+      }}
+    >
+      {busy ? (
+        <>
+          <ButtonProgressIndicator size={18} color={ColorStyle.whiteFontSizeColor} />
+          <span>{busyLabel}</span>
+        </>
+      ) : (
+        label
+      )}
+    </button>
+  );
+}
