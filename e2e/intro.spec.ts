@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Step = 'start' | 'start1' | 'onFinish';
+
+declare global {
+  interface Window {
+    introScene: { intro: Record<Step, () => void> };
+  }
+}
+
+async function openGuide(
+  app: { open(p: object, path: string): Promise<void> },
+  page: Page,
+  theme = 'bottom',
+) {
+  await app.open({}, `/harness.html?scene=intro&theme=${theme}`);
+  await expect(page.getByTestId('intro-page')).toBeVisible();
+}
+
+const run = (page: Page, step: Step) => page.evaluate((s) => window.introScene.intro[s](), step);
+const log = (page: Page) => page.getByTestId('intro-log');
+
+test.describe('guide overlay', () => {
+  test('the hole is 3 larger than the element on every side, with corners of 4', async ({ app, page }) => {
+    await openGuide(app, page);
+    await run(page, 'start');
+    const hole = page.getByTestId('intro-hole');
+    expect(await hole.boundingBox()).toEqual({ x: 17, y: 297, width: 106, height: 46 });
+    await expect(hole).toHaveCSS('border-radius', '4px');
+    await expect(page.getByText('第一步：这里是收益')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/intro-bottom-step0.png' });
+  });
+
+  test('a tap on the hole reports the status and does not reach the element', async ({ app, page }) => {
+    await openGuide(app, page);
+    await run(page, 'start');
+    await page.touchscreen.tap(70, 320);
+    await expect(log(page)).toHaveText('hole IntroStatus(isOpen: true, currentStepIndex: 0)');
+  });
+
+  test('a tap or a swipe outside the hole and the tip changes nothing on the page', async ({ app, page }) => {
+    await openGuide(app, page);
+    await run(page, 'start');
+    await expect(page.getByTestId('intro-surface')).toBeVisible();
+    await page.touchscreen.tap(260, 470);
+    await page.touchscreen.tap(350, 30);
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(300);
+    await expect(log(page)).toHaveText('');
+    expect(await page.getByTestId('intro-page').evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('the tip button leads to the next step, whose hole has its own radius', async ({ app, page }) => {
+    await openGuide(app, page);
+    await run(page, 'start');
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await expect(page.getByText('第二步：这里是订单')).toBeVisible();
+    const hole = page.getByTestId('intro-hole');
+    await expect(hole).toHaveCSS('border-radius', '8px');
+    expect(await hole.boundingBox()).toEqual({ x: 7, y: 117, width: 66, height: 46 });
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: '/tmp/shots/intro-bottom-step1.png' });
+    await page.getByRole('button', { name: '我知道了' }).tap();
+    await expect(page.getByTestId('intro-surface')).toHaveCount(0);
+    await expect(log(page).locator('li')).toHaveText(['button 0', 'button 1']);
+  });
+
+  test('a second start leaves one layer, and after the finish the page takes taps again', async ({
+    app,
+    page,
+  }) => {
+    await openGuide(app, page);
+    await run(page, 'start');
+    await run(page, 'start1');
+    await expect(page.getByTestId('intro-surface')).toHaveCount(1);
+    await run(page, 'onFinish');
+    await page.waitForTimeout(100);
+    await run(page, 'start');
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId('intro-surface')).toHaveCount(1);
+    await run(page, 'onFinish');
+    await expect(page.getByTestId('intro-surface')).toHaveCount(0);
+    await page.getByRole('button', { name: '页面按钮' }).tap();
+    await expect(log(page)).toHaveText('page outside');
+  });
+
+  test('the top theme puts the tip above a hole in the bottom bar', async ({ app, page }) => {
+    await openGuide(app, page, 'top');
+    await run(page, 'start1');
+    const hole = await page.getByTestId('intro-hole').boundingBox();
+    const bubble = await page.getByText('第二步：这里是订单').boundingBox();
+    expect(bubble!.y + bubble!.height).toBeLessThan(hole!.y);
+    await expect(page.getByRole('button', { name: '我知道了' })).toBeVisible();
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: '/tmp/shots/intro-top-step1.png' });
+  });
+});
