@@ -64,6 +64,14 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
     Object.assign(window, { introScene: { intro } });
     return <IntroScene keys={intro.keys} log={log} top={top} />;
   },
+  /** A paged merchant list behind the pull-to-refresh list (browser tests and scripts/bench-list.mjs). */
+  'refresh-list': async () => (await import('./framework_scenes')).refreshListScene(),
+  /** One network picture through the memory and disk caches. */
+  'image-cache': async () => (await import('./framework_scenes')).imageCacheScene(),
+  /** The busy, empty and error views, the refresh header and the footers. */
+  'state-views': async () => (await import('./framework_scenes')).stateViewsScene(),
+  /** The text field, money, spinner, tab indicator and the two dialogs. */
+  'common-widgets': async () => (await import('./framework_scenes')).widgetsScene(),
 };
 
 /** What happened in a scene, in order, shown on the scene's page. */
