@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { type AppDriver, expect, test } from './fixtures';
 
 /** A 2×2 PNG. */
 const PNG = Buffer.from(
@@ -54,7 +54,7 @@ test.describe('image cache', () => {
     expect(seen.count).toBe(2);
   });
 
-  const noDisk: [string, (page: Page) => Promise<void>][] = [
+  const noDisk: [string, (page: Page) => Promise<unknown>][] = [
     ['the worker cannot load', (page) => page.route('**/image_cache_worker*', (route) => route.abort())],
     [
       'there is no OPFS',
@@ -94,7 +94,7 @@ test.describe('refresh list', () => {
     page.evaluate((c) => window.listScene!.answer(c), count);
   const asked = (page: Page) => page.evaluate(() => window.listScene!.model.currentPageNum);
 
-  async function openList(app: { open(prefs: object, path: string): Promise<void> }, page: Page) {
+  async function openList(app: AppDriver, page: Page) {
     await app.open({}, '/harness.html?scene=refresh-list');
     await expect(page.locator('.view-state-busy')).toBeVisible();
   }
