@@ -96,4 +96,20 @@ test.describe('guide overlay', () => {
     await page.waitForTimeout(450);
     await page.screenshot({ path: '/tmp/shots/intro-top-step1.png' });
   });
+
+  test('after the window changes size the hole follows the element once the burst is over', async ({
+    app,
+    page,
+  }) => {
+    await openGuide(app, page, 'top');
+    await run(page, 'start1');
+    const hole = page.getByTestId('intro-hole');
+    expect(await hole.boundingBox()).toEqual({ x: 155, y: 609, width: 66, height: 46 });
+    await page.setViewportSize({ width: 375, height: 600 });
+    await page.setViewportSize({ width: 375, height: 567 });
+    await page.waitForTimeout(200);
+    expect((await hole.boundingBox())!.y).toBe(609);
+    await expect.poll(async () => (await hole.boundingBox())!.y).toBe(509);
+    await expect(page.getByText('第二步：这里是订单')).toBeVisible();
+  });
 });

@@ -101,14 +101,6 @@ function IntroScene({ keys, log, top }: { keys: IntroKey[]; log: SceneLog; top: 
         >
           收益
         </button>
-        <button
-          type="button"
-          ref={keys[1]}
-          onClick={() => log.note('page second')}
-          style={fixed(top ? 158 : 10, top ? 612 : 120, 60, 40)}
-        >
-          订单
-        </button>
         <button type="button" onClick={() => log.note('page outside')} style={fixed(200, 450, 120, 40)}>
           页面按钮
         </button>
@@ -122,6 +114,15 @@ function IntroScene({ keys, log, top }: { keys: IntroKey[]; log: SceneLog; top: 
           ))}
         </ol>
       </div>
+      {/* Outside the scrolled content: in the top theme it sits 15 above the screen's bottom, like a tab. */}
+      <button
+        type="button"
+        ref={keys[1]}
+        onClick={() => log.note('page second')}
+        style={top ? { ...fixed(158, 0, 60, 40), top: undefined, bottom: 15 } : fixed(10, 120, 60, 40)}
+      >
+        订单
+      </button>
     </div>
   );
 }
