@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { type AppDriver, expect, test } from './fixtures';
 
 type Step = 'start' | 'start1' | 'onFinish';
 
@@ -9,11 +9,7 @@ declare global {
   }
 }
 
-async function openGuide(
-  app: { open(p: object, path: string): Promise<void> },
-  page: Page,
-  theme = 'bottom',
-) {
+async function openGuide(app: AppDriver, page: Page, theme = 'bottom') {
   await app.open({}, `/harness.html?scene=intro&theme=${theme}`);
   await expect(page.getByTestId('intro-page')).toBeVisible();
 }
