@@ -4,7 +4,7 @@ test.describe('start-up', () => {
   test.describe.configure({ mode: 'parallel' });
 
   const cases: { name: string; prefs: SeedPrefs; page: string }[] = [
-    { name: 'no advertisement and no token opens the login page', prefs: {}, page: 'BusinessLogin' },
+    { name: 'no advertisement and no token opens the login page', prefs: {}, page: '登 录' },
     {
       name: 'a stored token opens the tab shell without asking the server',
       prefs: { Authorization: 'stale-token' },
@@ -19,7 +19,7 @@ test.describe('start-up', () => {
   for (const c of cases) {
     test(c.name, async ({ app, page }) => {
       await app.open(c.prefs);
-      await expect(page.getByText(c.page, { exact: true })).toBeVisible();
+      await expect(page.getByText(c.page, { exact: true }).first()).toBeVisible();
       await expect(page).toHaveTitle('澜穗代理商');
     });
   }
