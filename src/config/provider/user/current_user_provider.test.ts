@@ -1,0 +1,158 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO, type MockServer, startMockServer } from '../../../../mock-server/src/server';
+import { Loading } from '../../../platform/loading';
+import { appNavigator } from '../../../platform/navigator';
+import { prefs } from '../../../platform/preferences';
+import { AppToast } from '../../../platform/toast';
+import { Constant, Urls } from '../../build_config';
+import { setHttpForTest } from '../../net/http_client';
+import { AppRepository } from '../../repository/app_repository';
+import { accountPages } from './account_pages';
+import { CurrentUserProvider, SmsCheckType } from './current_user_provider';
+
+let server: MockServer;
+let toasts: string[];
+let model: CurrentUserProvider;
+
+beforeAll(async () => {
+  server = await startMockServer({ port: 0, quiet: true });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.control.reset();
+  setHttpForTest(null);
+  Urls.YMBASE_URL = `${server.url}/api/`;
+  await AppRepository.sendSmsCode(DEMO.phone);
+  prefs().setString(
+    Constant.AUTHORIZATION_TOKEN,
+    String(await AppRepository.userLogin(DEMO.phone, DEMO.smsCode)),
+  );
+  server.control.clearLog();
+  toasts = [];
+  vi.spyOn(AppToast, 'showApp').mockImplementation((text) => void toasts.push(text));
+  model = new CurrentUserProvider();
+});
+
+afterEach(() => {
+  model.dispose();
+  vi.useRealTimers();
+});
+
+const sent = (path: string) => server.control.getLog(path).filter((e) => e.method === 'POST');
+const identityCode = () => server.control.lastSmsCode(DEMO.phone, 'identity')!;
+
+describe('the SMS countdown', () => {
+  it('shows 59s a second after the request, frees the button at 60 s, and a tap meanwhile sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await model.getVerificationCode();
+    expect(toasts).toEqual(['发送成功，请注意查看手机']);
+    expect([model.canSendCode, model.codeButtonText]).toEqual([false, '获取验证码']);
+    vi.advanceTimersByTime(1000);
+    expect(model.codeButtonText).toBe('59s');
+    await model.getVerificationCode();
+    vi.advanceTimersByTime(58_000);
+    expect(model.codeButtonText).toBe('1s');
+    vi.advanceTimersByTime(1000);
+    expect([model.canSendCode, model.codeButtonText, model.countdown]).toEqual([true, '获取验证码', 60]);
+    expect(sent('SmsCode/SendSmsCode')).toHaveLength(1);
+  });
+
+  it('a failed new-number code request shows its message and frees the button at the next tick', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    model.newPhoneController.text = DEMO.noShopPhone;
+    await model.updateUserPhoneSendSmsCode();
+    expect(toasts).toEqual(['该手机号已被其他账号使用']);
+    expect(model.canSendCode).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect([model.canSendCode, model.codeButtonText]).toEqual([true, '获取验证码']);
+  });
+});
+
+describe('the end of an agent session', () => {
+  it('forgets the agent, empties the code fields and stops the countdown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await model.getCurrentUser();
+    expect(model.user?.phone).toBe(DEMO.phone);
+    await model.getVerificationCode();
+    model.codeController.text = '1234';
+    model.setCodeInput();
+
+    model.resetForNewSession();
+    vi.advanceTimersByTime(5000);
+    expect(model.user).toBeNull();
+    expect([model.canSendCode, model.codeButtonText, model.buttonEnabled]).toEqual([
+      true,
+      '获取验证码',
+      false,
+    ]);
+    expect(model.codeController.text).toBe('');
+  });
+
+  it('drops the previous agent that arrives after the reset', async () => {
+    const loading = model.getCurrentUser();
+    model.resetForNewSession();
+    await loading;
+    expect(model.user).toBeNull();
+  });
+});
+
+describe('checkUserSms', () => {
+  it('sends nothing for a code of blanks', async () => {
+    model.codeController.text = '   ';
+    await model.checkUserSms(SmsCheckType.withdrawal, '100');
+    expect(sent('SmsCode/CheckProxySms')).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a wrong code shows the server message, keeps the countdown and closes the indicator', async () => {
+    await model.getVerificationCode();
+    model.codeController.text = '0000';
+    await model.checkUserSms(SmsCheckType.mobileChange);
+    expect(toasts.at(-1)).toBe('验证码错误');
+    expect(model.error).toBe(true);
+    expect(model.canSendCode).toBe(false);
+    expect(Loading.isShowing).toBe(false);
+  });
+
+  it('a passed withdrawal check posts the amount without its blanks, once for a double tap, then opens the result page', async () => {
+    server.control.setBank({ auditStatus: 2 });
+    server.control.setFinance({ canWithdrawal: 5000 });
+    const resultPage = vi.spyOn(accountPages, 'withdrawalInformation');
+    await model.getVerificationCode();
+    model.codeController.text = identityCode();
+    await Promise.all([
+      model.checkUserSms(SmsCheckType.withdrawal, ' 1 000 '),
+      model.checkUserSms(SmsCheckType.withdrawal, ' 1 000 '),
+    ]);
+    expect(sent('SmsCode/CheckProxySms')).toHaveLength(1);
+    expect(sent('Finance/ApplyWithdraw').map((e) => e.body)).toEqual([{ amount: '1000' }]);
+    expect(resultPage).toHaveBeenCalledTimes(1);
+    expect(appNavigator.top?.element).toEqual(resultPage.mock.results[0]?.value);
+    expect([model.canSendCode, model.codeButtonText]).toEqual([true, '获取验证码']);
+    expect(Loading.isShowing).toBe(false);
+  });
+
+  it('a refused withdrawal reports the server message and opens no result page', async () => {
+    server.control.setBank({ auditStatus: 1 });
+    const resultPage = vi.spyOn(accountPages, 'withdrawalInformation');
+    await model.getVerificationCode();
+    model.codeController.text = identityCode();
+    await model.checkUserSms(SmsCheckType.withdrawal, '100');
+    expect(toasts.at(-1)).toBe('银行卡未通过审核，暂不能提现');
+    expect(resultPage).not.toHaveBeenCalled();
+    expect(Loading.isShowing).toBe(false);
+  });
+});
+
+it.each([
+  [' 1 000 ', '1000'],
+  ['1   ', '1  '],
+])('applyWithdraw sends %j as %j', async (typed, posted) => {
+  await model.applyWithdraw(typed).catch(() => {});
+  expect(sent('Finance/ApplyWithdraw').map((e) => e.body)).toEqual([{ amount: posted }]);
+});
