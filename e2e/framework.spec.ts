@@ -136,8 +136,10 @@ test.describe('refresh list', () => {
     await page.locator('.refresh-list').evaluate((el) => {
       el.scrollTop = 0;
     });
+    expect(await page.evaluate(() => window.listScene!.model.waiting.map((w) => w.pageNum))).toEqual([]);
     await pullDown(page);
     await expect(page.locator('.custom-refresh-header')).toHaveAttribute('data-status', 'refreshing');
+    expect(await page.evaluate(() => window.listScene!.model.waiting.map((w) => w.pageNum))).toEqual([1]);
     await answer(page, 'fail');
     await expect(page.locator('.custom-refresh-header')).toHaveAttribute('data-status', 'failed');
     await expect(cards(page)).toHaveCount(40);

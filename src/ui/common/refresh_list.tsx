@@ -186,7 +186,12 @@ export function RefreshList<T>({
         </div>
         {children}
         {items && renderItem && <Rows items={items} renderItem={renderItem} itemKey={itemKey} />}
-        {enablePullUp && <FooterSlot controller={controller} />}
+        {enablePullUp && (
+          // Never the scroll anchor: anchored to the footer, an appended page would scroll to its end and load the next.
+          <div style={{ overflowAnchor: 'none' }}>
+            <FooterSlot controller={controller} />
+          </div>
+        )}
       </div>
     </div>
   );
@@ -216,6 +221,8 @@ function Rows<T>({
   ));
 }
 
+const rowBox: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' };
+
 // A row renders again only when its item, its index or the render function changes.
 const Row = memo(function Row<T>({
   item,
@@ -226,5 +233,6 @@ const Row = memo(function Row<T>({
   index: number;
   render: (item: T, index: number) => ReactNode;
 }) {
-  return render(item, index);
+  // Rows off screen skip their layout and paint until they come near the viewport.
+  return <div style={rowBox}>{render(item, index)}</div>;
 }) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
