@@ -178,6 +178,12 @@ test.describe('login', () => {
     app,
     page,
   }) => {
+    // The browser's vibration stands for the haptic impact of entering the garment's range.
+    await page.addInitScript(() => {
+      const felt: unknown[] = [];
+      Object.assign(window, { felt });
+      navigator.vibrate = (pattern) => felt.push(pattern) > 0;
+    });
     await app.open();
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
     await page.getByText('获取验证码').click();
@@ -215,6 +221,7 @@ test.describe('login', () => {
     await dragPiece(page, 'mouse', 'onto');
     await expect(page.getByText('发送成功，请注意查看手机')).toBeVisible();
     expect(await posts(app, 'Login/SendSmsCode')).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { felt: unknown[] }).felt)).toHaveLength(1);
   });
 
   test('the code button counts down 60 s from the solved captcha and refuses taps meanwhile', async ({
