@@ -10,19 +10,19 @@ const centre = (box: { x: number; y: number; width: number; height: number }) =>
 });
 
 /**
- * Drags the captcha's piece by `how`, onto the target or a short way aside. The page tests the range
+ * Drags the captcha's tile by `how`, onto the target or a short way aside. The page tests the range
  * one movement late, so the drag ends with a last small movement at the destination.
  */
-async function dragPiece(
+async function dragTile(
   page: Page,
   how: Pointer,
   where: 'onto' | 'aside',
   { hold = false } = {},
 ): Promise<() => Promise<void>> {
   await captchaShown(page);
-  const from = centre((await page.locator('.captcha-piece').boundingBox())!);
+  const from = centre((await page.locator('.captcha-tile').boundingBox())!);
   const target = centre((await page.locator('.captcha-target').boundingBox())!);
-  // The range is measured from the piece's offset, which lies 32 right of and 38 above its drawn centre.
+  // The range is measured from the tile's offset, which lies 32 right of and 38 above its drawn centre.
   const to = where === 'onto' ? { x: target.x - 32, y: target.y + 38 } : { x: from.x + 30, y: from.y + 20 };
   const path = Array.from({ length: 10 }, (_, i) => ({
     x: from.x + ((to.x - from.x) * (i + 1)) / 10,
@@ -70,7 +70,7 @@ async function requestCode(page: Page, phone: string, how: Pointer = 'touch'): P
   await page.getByPlaceholder('请输入手机号').fill(phone);
   await page.getByText('获取验证码').click();
   await expect(page.getByText('安全认证')).toBeVisible();
-  await dragPiece(page, how, 'onto');
+  await dragTile(page, how, 'onto');
   await expect(page.getByText('安全认证')).toBeHidden();
 }
 
@@ -189,9 +189,9 @@ test.describe('login', () => {
     await page.getByText('获取验证码').click();
     await captchaShown(page);
 
-    // Placement on a 375-wide page: piece's left edge 0–233, its top 70–99 below the body's top; target centre 64–271 across.
+    // Placement on a 375-wide page: tile's left edge 0–233, its top 70–99 below the body's top; target centre 64–271 across.
     const body = (await page.locator('.captcha-body').boundingBox())!;
-    const start = (await page.locator('.captcha-piece').boundingBox())!;
+    const start = (await page.locator('.captcha-tile').boundingBox())!;
     const target = centre((await page.locator('.captcha-target').boundingBox())!);
     expect(start.x - body.x).toBeGreaterThanOrEqual(0);
     expect(start.x - body.x).toBeLessThanOrEqual(233);
@@ -200,13 +200,13 @@ test.describe('login', () => {
     expect(target.x - body.x).toBeGreaterThanOrEqual(64);
     expect(target.x - body.x).toBeLessThanOrEqual(271);
 
-    const release = await dragPiece(page, 'touch', 'aside', { hold: true });
-    const held = (await page.locator('.captcha-piece').boundingBox())!;
+    const release = await dragTile(page, 'touch', 'aside', { hold: true });
+    const held = (await page.locator('.captcha-tile').boundingBox())!;
     expect([Math.round(held.x - start.x), Math.round(held.y - start.y)]).toEqual([31, 20]);
     await release();
     await expect
       .poll(async () => {
-        const box = (await page.locator('.captcha-piece').boundingBox())!;
+        const box = (await page.locator('.captcha-tile').boundingBox())!;
         return [Math.round(box.x - start.x), Math.round(box.y - start.y)];
       })
       .toEqual([0, 0]);
@@ -218,7 +218,7 @@ test.describe('login', () => {
     expect(await posts(app, 'Login/SendSmsCode')).toEqual([]);
 
     await page.getByText('获取验证码').click();
-    await dragPiece(page, 'mouse', 'onto');
+    await dragTile(page, 'mouse', 'onto');
     await expect(page.getByText('发送成功，请注意查看手机')).toBeVisible();
     expect(await posts(app, 'Login/SendSmsCode')).toHaveLength(1);
     expect(await page.evaluate(() => (window as unknown as { felt: unknown[] }).felt)).toHaveLength(1);
@@ -232,7 +232,7 @@ test.describe('login', () => {
     await app.open();
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
     await page.getByText('获取验证码').click();
-    await dragPiece(page, 'touch', 'onto');
+    await dragTile(page, 'touch', 'onto');
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     const button = page.getByRole('button', { name: /获取验证码|S 后重试/ });
     await expect(button).toHaveText('获取验证码');

@@ -90,7 +90,7 @@ export function CaptchaPage() {
   const distance = () => Math.hypot(s.target.x - s.current.x, s.target.y - s.current.y);
 
   const dragUpdate = (dx: number, dy: number) => {
-    // Tested before this movement is applied: the range follows the piece one event late.
+    // Tested before this movement is applied: the range follows the tile one event late.
     const d = distance();
     if (d < CAPTCHA_RANGE && !s.inRange) {
       s.inRange = true;
@@ -186,7 +186,7 @@ export function CaptchaPage() {
         <div style={instruction}>请把图片拖至衣服上~</div>
         <div style={{ position: 'absolute', left: p.x - 64, top: p.y - 64, paddingTop: 70 }}>
           <div
-            className="captcha-piece"
+            className="captcha-tile"
             style={{ position: 'relative', width: 64, height: 64 }}
             onPointerDown={onPointerDown}
             onPointerMove={onPointerMove}
