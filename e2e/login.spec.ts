@@ -307,6 +307,21 @@ test.describe('login', () => {
     });
   }
 
+  test('while a login runs the form is locked and a second tap sends nothing', async ({ app, page }) => {
+    await app.open();
+    app.server.control.setFault({ path: 'Login/ProxyLogin', kind: 'delay', delayMs: 1500, times: 1 });
+    await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
+    await page.getByPlaceholder('请输入验证码').fill(DEMO.smsCode);
+    await page.getByText('同意', { exact: true }).click();
+    const button = page.getByRole('button', { name: '登 录' });
+    await button.click();
+    await expect(page.getByText('登 录 中 ...')).toBeVisible();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeDisabled();
+    await page.getByText('登 录 中 ...').click({ force: true });
+    await expect(page.getByText('TabNavigator 0', { exact: true })).toBeVisible();
+    expect(await posts(app, 'Login/ProxyLogin')).toHaveLength(1);
+  });
+
   test('the fields take digits only, typed or pasted, up to their lengths', async ({ app, page }) => {
     await app.open();
     const phone = page.getByPlaceholder('请输入手机号');

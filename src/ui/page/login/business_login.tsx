@@ -4,14 +4,7 @@ import { ProviderWidget } from '../../../config/provider/provider_widget';
 import { insets, sp, w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
-import {
-  AgreementLine,
-  FormFields,
-  formPage,
-  LightAppBar,
-  PhoneAndCodeFields,
-  SubmitButton,
-} from './login_widgets';
+import { AgreementLine, formPage, LightAppBar, PhoneAndCodeFields, SubmitButton } from './login_widgets';
 
 /** The login page (route "BusinessLogin"): mobile number and SMS code. */
 export default function BusinessLogin() {
@@ -25,9 +18,7 @@ export default function BusinessLogin() {
           <div style={column}>
             <img src={R.assetsImagesLogo} alt="" style={logo} />
             <div style={appName}>澜穗代理商</div>
-            <FormFields busy={model.busy}>
-              <PhoneAndCodeFields model={model} onChanged={() => model.setLoginBtn()} />
-            </FormFields>
+            <PhoneAndCodeFields model={model} onChanged={() => model.setLoginBtn()} />
             <AgreementLine
               agree={model.agree}
               onToggle={() => model.setDoYouAgree()}

@@ -6,7 +6,6 @@ import { R } from '../../../r';
 import { CustomTextfield } from '../../common/custom_textfield';
 import {
   AgreementLine,
-  FormFields,
   formPage,
   LightAppBar,
   PhoneAndCodeFields,
@@ -27,25 +26,23 @@ export function BusinessRegister({ phone }: { phone?: string | null }) {
             <LightAppBar title="激活店铺" />
             <div style={column}>
               <img src={R.assetsImagesLogo} alt="" style={logo} />
-              <FormFields busy={model.busy}>
-                <UnderlinedField>
-                  <CustomTextfield
-                    hintText="请输入店铺名称"
-                    controller={model.shopNameController}
-                    maxLength={50}
-                    onChanged={onChanged}
-                  />
-                </UnderlinedField>
-                <PhoneAndCodeFields model={model} onChanged={onChanged} />
-                <UnderlinedField>
-                  <CustomTextfield
-                    hintText="请输入邀请码"
-                    controller={model.invitationCodeController}
-                    maxLength={11}
-                    onChanged={onChanged}
-                  />
-                </UnderlinedField>
-              </FormFields>
+              <UnderlinedField busy={model.busy}>
+                <CustomTextfield
+                  hintText="请输入店铺名称"
+                  controller={model.shopNameController}
+                  maxLength={50}
+                  onChanged={onChanged}
+                />
+              </UnderlinedField>
+              <PhoneAndCodeFields model={model} onChanged={onChanged} />
+              <UnderlinedField busy={model.busy}>
+                <CustomTextfield
+                  hintText="请输入邀请码"
+                  controller={model.invitationCodeController}
+                  maxLength={11}
+                  onChanged={onChanged}
+                />
+              </UnderlinedField>
               <AgreementLine
                 agree={model.agree}
                 onToggle={() => model.setDoYouAgree()}

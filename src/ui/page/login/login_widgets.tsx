@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { Agreement } from '../../../config/provider/agreement/agreement';
 import type { SmsFormModel } from '../../../config/provider/login/sms_form_model';
 import { appNavigator, useRoute } from '../../../platform/navigator';
@@ -38,19 +38,35 @@ export const formPage = {
   background: ColorStyle.backgroundColor,
 } as const;
 
-/** A field of the form with its underline; disabled together with the form while a call runs. */
-export function UnderlinedField({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+/**
+ * A field of the form with its underline, disabled while a call runs. A trailing control (the
+ * get-code text) stays outside the disabled part: it answers taps also while the form is busy.
+ */
+export function UnderlinedField({
+  busy,
+  trailing,
+  children,
+}: {
+  busy: boolean;
+  trailing?: ReactNode;
+  children: ReactNode;
+}) {
   return (
-    <div style={{ borderBottom: `1px solid ${ColorStyle.loginInputBorderColor}`, ...style }}>{children}</div>
-  );
-}
-
-/** Disables every field inside while the form is busy. */
-export function FormFields({ busy, children }: { busy: boolean; children: ReactNode }) {
-  return (
-    <fieldset disabled={busy} style={{ border: 'none', margin: 0, padding: 0, minWidth: 0 }}>
-      {children}
-    </fieldset>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: `1px solid ${ColorStyle.loginInputBorderColor}`,
+      }}
+    >
+      <fieldset
+        disabled={busy}
+        style={{ flex: trailing ? 2 : 1, minWidth: 0, border: 'none', margin: 0, padding: 0 }}
+      >
+        {children}
+      </fieldset>
+      {trailing}
+    </div>
   );
 }
 
@@ -58,7 +74,7 @@ export function FormFields({ busy, children }: { busy: boolean; children: ReactN
 export function PhoneAndCodeFields({ model, onChanged }: { model: SmsFormModel; onChanged: () => void }) {
   return (
     <>
-      <UnderlinedField>
+      <UnderlinedField busy={model.busy}>
         <CustomTextfield
           hintText="请输入手机号"
           controller={model.phoneController}
@@ -68,23 +84,25 @@ export function PhoneAndCodeFields({ model, onChanged }: { model: SmsFormModel; 
           onChanged={onChanged}
         />
       </UnderlinedField>
-      <UnderlinedField style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 2, minWidth: 0 }}>
-          <CustomTextfield
-            hintText="请输入验证码"
-            controller={model.codeController}
-            maxLength={4}
-            inputFormatters={[digitsOnly]}
-            keyboardType="number"
-            onChanged={onChanged}
+      <UnderlinedField
+        busy={model.busy}
+        trailing={
+          <CodeButton
+            text={model.codeButtonText}
+            active={model.canSendCode}
+            onTap={() => {
+              if (model.canSendCode || model.busy) void model.getVerificationCode();
+            }}
           />
-        </div>
-        <CodeButton
-          text={model.codeButtonText}
-          active={model.canSendCode}
-          onTap={() => {
-            if (model.canSendCode || model.busy) void model.getVerificationCode();
-          }}
+        }
+      >
+        <CustomTextfield
+          hintText="请输入验证码"
+          controller={model.codeController}
+          maxLength={4}
+          inputFormatters={[digitsOnly]}
+          keyboardType="number"
+          onChanged={onChanged}
         />
       </UnderlinedField>
     </>
