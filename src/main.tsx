@@ -1,10 +1,9 @@
-import 'antd-mobile/es/global';
-import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { App, createAppModels } from './app';
 import { BuildConfig, StartupError, Urls } from './config/build_config';
 import { EventBus } from './config/event_bus';
+import { setUpAntdRender } from './platform/antd_render';
 import { backDispatcher } from './platform/back_dispatcher';
 import { openPreferences } from './platform/preferences';
 import { initScreen } from './platform/screen';
@@ -12,18 +11,7 @@ import { lockPortrait, styleStatusBar } from './platform/system_ui';
 import { setWeChatAvailable, weChat } from './platform/wechat';
 import './styles/global.css';
 
-// antd-mobile's imperative toasts and dialogs render through this under React 19.
-unstableSetRender((node, container) => {
-  const holder = container as Element & { __appRoot?: Root };
-  const root = holder.__appRoot ?? createRoot(container);
-  holder.__appRoot = root;
-  root.render(node);
-  return async () => {
-    await Promise.resolve();
-    root.unmount();
-    holder.__appRoot = undefined;
-  };
-});
+setUpAntdRender();
 
 /** Registers the app with WeChat; a failure leaves sharing unavailable and start-up goes on. */
 async function initSDK(): Promise<void> {

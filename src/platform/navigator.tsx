@@ -77,8 +77,8 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const spec = this.routeFor(name);
-    return this.push<T>(spec.element, spec.options);
+    const route = this.routeFor(name);
+    return this.push<T>(route.element, route.options);
   }
 
   /** Closes the top route with a value; the route under it becomes the top. */
@@ -109,8 +109,8 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   pushNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
-    const spec = this.routeFor(name);
-    return this.pushAndRemoveAll<T>(spec.element, spec.options);
+    const route = this.routeFor(name);
+    return this.pushAndRemoveAll<T>(route.element, route.options);
   }
 
   /**

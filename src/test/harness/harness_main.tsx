@@ -1,7 +1,6 @@
-import 'antd-mobile/es/global';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { IntroOverlayHost } from '../../config/net/intro/intro_overlay';
+import { setUpAntdRender } from '../../platform/antd_render';
 import { openPreferences } from '../../platform/preferences';
 import { initScreen } from '../../platform/screen';
 import { applyTheme, ThemeModel } from '../../view_model/theme_model';
@@ -9,17 +8,7 @@ import { harnessScenes } from './scenes';
 import '../../styles/global.css';
 
 // Browser tests mount single components here: /harness.html?scene=<name>.
-unstableSetRender((node, container) => {
-  const holder = container as Element & { __appRoot?: Root };
-  const root = holder.__appRoot ?? createRoot(container);
-  holder.__appRoot = root;
-  root.render(node);
-  return async () => {
-    await Promise.resolve();
-    root.unmount();
-    holder.__appRoot = undefined;
-  };
-});
+setUpAntdRender();
 
 initScreen();
 await openPreferences();
