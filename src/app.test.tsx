@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { createAppModels, initialRouteName } from './app';
+import { EventBus } from './config/event_bus';
+import { CurrentUserProvider } from './config/provider/user/current_user_provider';
+import { prefs } from './platform/preferences';
+import { FinancialPageProvider } from './ui/page/finance/provider/financial_page_provider';
+import { GuideProvider } from './view_model/guide_provider';
+import { LocaleModel } from './view_model/locale_model';
+import { MessagePageProvider } from './view_model/message_page_provider';
+import { ThemeModel } from './view_model/theme_model';
+import { UserModel } from './view_model/user_model';
+
+describe('the app-wide objects', () => {
+  it('are provided in order, each model made at its first lookup and kept', () => {
+    const bus = new EventBus();
+    const models = createAppModels(bus);
+    expect(models.registeredTypes).toEqual([
+      ThemeModel,
+      LocaleModel,
+      UserModel,
+      CurrentUserProvider,
+      MessagePageProvider,
+      FinancialPageProvider,
+      GuideProvider,
+      EventBus,
+    ]);
+    expect(models.isCreated(FinancialPageProvider)).toBe(false);
+    const finance = models.get(FinancialPageProvider);
+    expect(models.get(FinancialPageProvider)).toBe(finance);
+    expect(models.get(EventBus)).toBe(bus);
+    expect(models.isCreated(UserModel)).toBe(false);
+  });
+});
+
+describe('the first route', () => {
+  it.each([
+    [{}, 'BusinessLogin'],
+    [{ Authorization: 'any' }, '/'],
+    [{ advertising: 'aGk=' }, 'splash'],
+    [{ advertising: 'aGk=', Authorization: 'any' }, 'splash'],
+  ])('with %j is %s', (stored, route) => {
+    for (const [key, value] of Object.entries(stored)) prefs().setString(key, value);
+    expect(initialRouteName()).toBe(route);
+  });
+});
