@@ -57,3 +57,15 @@ test.describe('start-up', () => {
     await expect(page.getByText('No route defined for merchantDetail')).toBeVisible();
   });
 });
+
+test('a tap on an empty area of a page takes the focus from a field, which closes the keyboard', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  const phone = page.getByPlaceholder('请输入手机号');
+  await phone.tap();
+  await expect(phone).toBeFocused();
+  await page.touchscreen.tap(187, 640);
+  await expect(phone).not.toBeFocused();
+});
