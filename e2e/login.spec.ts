@@ -200,16 +200,15 @@ test.describe('login', () => {
     expect(target.x - body.x).toBeGreaterThanOrEqual(64);
     expect(target.x - body.x).toBeLessThanOrEqual(271);
 
+    // The last movement may be drawn a frame after the touch was sent: poll, do not read once.
+    const moved = async () => {
+      const box = (await page.locator('.captcha-tile').boundingBox())!;
+      return [Math.round(box.x - start.x), Math.round(box.y - start.y)];
+    };
     const release = await dragTile(page, 'touch', 'aside', { hold: true });
-    const held = (await page.locator('.captcha-tile').boundingBox())!;
-    expect([Math.round(held.x - start.x), Math.round(held.y - start.y)]).toEqual([31, 20]);
+    await expect.poll(moved).toEqual([31, 20]);
     await release();
-    await expect
-      .poll(async () => {
-        const box = (await page.locator('.captcha-tile').boundingBox())!;
-        return [Math.round(box.x - start.x), Math.round(box.y - start.y)];
-      })
-      .toEqual([0, 0]);
+    await expect.poll(moved).toEqual([0, 0]);
     await expect(page.getByText('安全认证')).toBeVisible();
 
     await page.locator('.adm-nav-bar-back').click();
