@@ -35,6 +35,17 @@ test.describe('guide overlay', () => {
     await expect(log(page)).toHaveText('hole IntroStatus(isOpen: true, currentStepIndex: 0)');
   });
 
+  test('a tap on the hole reaches the handler where the tip stands beside it', async ({ app, page }) => {
+    // On a shorter screen the room to the right wins and the first step's tip starts 4 above the hole.
+    await page.setViewportSize({ width: 375, height: 600 });
+    await openGuide(app, page);
+    await run(page, 'start');
+    const tip = await page.locator('.intro-tip').boundingBox();
+    expect(tip!.y).toBe(293);
+    await page.touchscreen.tap(70, 320);
+    await expect(log(page)).toHaveText('hole IntroStatus(isOpen: true, currentStepIndex: 0)');
+  });
+
   test('a tap or a swipe outside the hole and the tip changes nothing on the page', async ({ app, page }) => {
     await openGuide(app, page);
     await run(page, 'start');
