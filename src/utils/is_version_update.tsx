@@ -8,9 +8,12 @@ export function IsVersionUpdate({ children }: { children: ReactNode }) {
   useEffect(() => {
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
-      void import('./version_update_check').then(({ VersionUpdateCheck }) => {
-        if (!cancelled) void new VersionUpdateCheck().isAppVersionUpdate();
-      });
+      // Like every failure of the check, code that cannot be loaded ends it silently.
+      import('./version_update_check')
+        .then(({ VersionUpdateCheck }) => {
+          if (!cancelled) void new VersionUpdateCheck().isAppVersionUpdate();
+        })
+        .catch(() => {});
     });
     return () => {
       cancelled = true;
