@@ -68,7 +68,36 @@ async function download(url: string, onProgress?: (progress: LoadProgress) => vo
   return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' });
 }
 
-const inFlight = new Map<string, Promise<Blob>>();
+/** One download shared by every image waiting for the address; it stops when the last one goes. */
+interface SharedDownload {
+  blob: Promise<Blob>;
+  waiters: number;
+  listeners: Set<(progress: LoadProgress) => void>;
+  abort: AbortController;
+}
+
+const inFlight = new Map<string, SharedDownload>();
+
+function startDownload(url: string): SharedDownload {
+  const abort = new AbortController();
+  const listeners = new Set<(progress: LoadProgress) => void>();
+  const shared: SharedDownload = {
+    blob: fetchThroughDisk(
+      url,
+      (progress) => {
+        for (const listener of listeners) listener(progress);
+      },
+      abort.signal,
+    ).finally(() => {
+      if (inFlight.get(url) === shared) inFlight.delete(url);
+    }),
+    waiters: 0,
+    listeners,
+    abort,
+  };
+  inFlight.set(url, shared);
+  return shared;
+}
 
 async function fetchThroughDisk(
   url: string,
@@ -97,14 +126,29 @@ export const ImageCache = {
   ): Promise<CachedImage> {
     const hit = fromMemory(url);
     if (hit) return hit;
-    let pending = inFlight.get(url);
-    if (!pending) {
-      // One download per address however many images show it at once.
-      pending = fetchThroughDisk(url, onProgress, signal).finally(() => inFlight.delete(url));
-      inFlight.set(url, pending);
+    // One download per address however many images show it at once.
+    const shared = inFlight.get(url) ?? startDownload(url);
+    shared.waiters++;
+    if (onProgress) shared.listeners.add(onProgress);
+    let left = false;
+    const leave = () => {
+      if (left) return;
+      left = true;
+      if (onProgress) shared.listeners.delete(onProgress);
+      if (--shared.waiters > 0) return;
+      // Nobody wants the picture any more: stop the download, and let a later image start afresh.
+      if (inFlight.get(url) === shared) inFlight.delete(url);
+      shared.abort.abort();
+    };
+    signal?.addEventListener('abort', leave, { once: true });
+    if (signal?.aborted) leave();
+    try {
+      memory.put(url, await shared.blob);
+      return fromMemory(url)!;
+    } finally {
+      signal?.removeEventListener('abort', leave);
+      if (!left && onProgress) shared.listeners.delete(onProgress);
     }
-    memory.put(url, await pending);
-    return fromMemory(url)!;
   },
 
   /** How long a downloaded picture stays valid on disk (30 days unless a test sets otherwise). */
