@@ -39,6 +39,7 @@ describe('StringUtils.formatmoney rounds a half away from zero with "#,##0.00"',
     ['1.005', false, '1.01'],
     ['0.3', false, '0.30'],
     ['1e3', false, '1,000.00'],
+    ['1e100000', false, '0.00'],
   ])('%s (flag %s) gives %s', (text, flag, shown) => {
     expect(StringUtils.formatmoney(text, { flag })).toBe(shown);
   });

@@ -11,7 +11,9 @@ interface Decimal {
 
 function parseDecimal(text: string): Decimal | null {
   const match = REAL_NUMBER.exec(text);
-  if (!match) return null;
+  // Beyond the range of a double the text reads as infinity, like "Infinity" itself; "1e100000"
+  // would otherwise expand into a hundred thousand digits on the main thread.
+  if (!match || !Number.isFinite(Number(text))) return null;
   const [, sign, intDigits, fracDigits, bareFraction, exponent] = match;
   const whole = intDigits ?? '';
   const fraction = bareFraction ?? fracDigits ?? '';
