@@ -150,9 +150,10 @@ describe('ViewStateRefreshListModel paging', () => {
 });
 
 describe('ViewStateRefreshListModel drops superseded answers', () => {
-  it('a refresh voids a pending pull-up, and the page number stays with the pages on screen', async () => {
+  it('a refresh voids a pending pull-up; when it fails, the page number stays with the pages on screen and the footer can load again', async () => {
     const model = new PagedModel();
     await loaded(model, 20, 20);
+    model.refreshController.setFooter(LoadStatus.loading); // as the list does when it starts a pull-up
     const more = model.loadMore();
     const pull = model.refresh();
     model.answer(page(3, 20)); // the pull-up's late answer
@@ -161,6 +162,7 @@ describe('ViewStateRefreshListModel drops superseded answers', () => {
     model.answer(new Error('offline'));
     await pull;
     expect(model.currentPageNum).toBe(2);
+    expect(model.refreshController.footerStatus).toBe(LoadStatus.idle);
     model.loadMore();
     expect(model.asked.at(-1)).toBe(3);
   });

@@ -64,6 +64,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       }
       // Load-mores voided by this refresh may have counted pages that never arrived.
       this.currentPageNum = Math.max(1, this.pagesInList);
+      // A pull-up voided by this refresh never reported: its footer would spin for good.
+      if (this.refreshController.footerStatus === LoadStatus.loading) this.refreshController.loadComplete();
       this.refreshController.refreshFailed();
       this.setError(error, stackOf(error));
       return null;
