@@ -151,8 +151,9 @@ test.describe('refresh list', () => {
     await answer(page, 'fail');
     await expect(page.getByText('加载失败')).toBeVisible();
 
-    await scrollToEnd(page);
+    // Leaving the end and coming back tries again.
     await page.locator('.refresh-list').evaluate((el) => el.scrollBy(0, -50));
+    await page.waitForTimeout(100);
     await scrollToEnd(page);
     await expect.poll(() => page.evaluate(() => window.listScene!.pending())).toBe(1);
     await answer(page, 5);

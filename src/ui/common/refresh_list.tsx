@@ -80,10 +80,16 @@ export function RefreshList<T>({
     const nearEnd = () =>
       scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= LOAD_TRIGGER_PX;
 
+    // After a failed load the list must leave its end and come back before it tries again: a scroll
+    // event that layout alone causes at the end must not fire a retry.
+    let retryArmed = true;
+    let lastFooter = controller.footerStatus;
+
     const onScroll = () => {
       const footer = controller.footerStatus;
+      if (!nearEnd()) retryArmed = true;
       if (nearEnd()) {
-        if (footer === LoadStatus.idle || footer === LoadStatus.failed) {
+        if (footer === LoadStatus.idle || (footer === LoadStatus.failed && retryArmed)) {
           // A finger still on the glass only arms the load; a fling loads at once.
           if (touching) controller.setFooter(LoadStatus.canLoading);
           else startLoading();
@@ -133,6 +139,10 @@ export function RefreshList<T>({
 
     // The header closes once the model has reported the refresh's outcome.
     const followController = () => {
+      if (controller.footerStatus !== lastFooter) {
+        lastFooter = controller.footerStatus;
+        if (lastFooter === LoadStatus.failed) retryArmed = false;
+      }
       const header = controller.headerStatus;
       if (
         (header === RefreshStatus.completed || header === RefreshStatus.failed) &&
