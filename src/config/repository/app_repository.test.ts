@@ -1,32 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO, type MockServer, startMockServer } from '../../../mock-server/src/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO, type MockServer } from '../../../mock-server/src/server';
 import { prefs } from '../../platform/preferences';
-import { Constant, Urls } from '../build_config';
-import { setHttpForTest } from '../net/http_client';
+import { logInDemoAgent, useStandIn } from '../../test/stand_in';
+import { Constant } from '../build_config';
 import { ErrorType } from '../provider/view_state';
 import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from './app_repository';
 
+const standIn = useStandIn();
 let server: MockServer;
 let token = '';
 
-beforeAll(async () => {
-  server = await startMockServer({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  server.control.reset();
-  setHttpForTest(null);
-  Urls.YMBASE_URL = `${server.url}/api/`;
-  await AppRepository.sendSmsCode(DEMO.phone);
-  token = String(await AppRepository.userLogin(DEMO.phone, DEMO.smsCode));
-  prefs().setString(Constant.AUTHORIZATION_TOKEN, token);
-  server.control.clearLog();
+  server = standIn();
+  token = await logInDemoAgent(server);
 });
 
 /** The last request the stand-in received on a path. */

@@ -1,38 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO, type MockServer, startMockServer } from '../../../../mock-server/src/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO, type MockServer } from '../../../../mock-server/src/server';
 import { Loading } from '../../../platform/loading';
 import { appNavigator } from '../../../platform/navigator';
-import { prefs } from '../../../platform/preferences';
 import { AppToast } from '../../../platform/toast';
-import { Constant, Urls } from '../../build_config';
-import { setHttpForTest } from '../../net/http_client';
-import { AppRepository } from '../../repository/app_repository';
+import { logInDemoAgent, useStandIn } from '../../../test/stand_in';
 import { accountPages } from './account_pages';
 import { CurrentUserProvider, SmsCheckType } from './current_user_provider';
 
+const standIn = useStandIn();
 let server: MockServer;
 let toasts: string[];
 let model: CurrentUserProvider;
 
-beforeAll(async () => {
-  server = await startMockServer({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  server.control.reset();
-  setHttpForTest(null);
-  Urls.YMBASE_URL = `${server.url}/api/`;
-  await AppRepository.sendSmsCode(DEMO.phone);
-  prefs().setString(
-    Constant.AUTHORIZATION_TOKEN,
-    String(await AppRepository.userLogin(DEMO.phone, DEMO.smsCode)),
-  );
-  server.control.clearLog();
+  server = standIn();
+  await logInDemoAgent(server);
   toasts = [];
   vi.spyOn(AppToast, 'showApp').mockImplementation((text) => void toasts.push(text));
   model = new CurrentUserProvider();
