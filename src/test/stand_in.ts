@@ -9,7 +9,7 @@ import { prefs } from '../platform/preferences';
  * Runs the stand-in server for the tests of one file (Node environment) and returns a getter for it.
  * `logInDemoAgent` resets it, points the shared client at it and stores the demo agent's token.
  */
-export function useStandIn(): () => MockServer {
+export function runStandIn(): () => MockServer {
   let server: MockServer | undefined;
   beforeAll(async () => {
     server = await startMockServer({ port: 0, quiet: true });

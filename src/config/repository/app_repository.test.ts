@@ -2,13 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, type MockServer } from '../../../mock-server/src/server';
 import { prefs } from '../../platform/preferences';
-import { logInDemoAgent, useStandIn } from '../../test/stand_in';
+import { logInDemoAgent, runStandIn } from '../../test/stand_in';
 import { Constant } from '../build_config';
 import { ErrorType } from '../provider/view_state';
 import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from './app_repository';
 
-const standIn = useStandIn();
+const standIn = runStandIn();
 let server: MockServer;
 let token = '';
 

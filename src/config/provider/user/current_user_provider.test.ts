@@ -4,11 +4,11 @@ import { DEMO, type MockServer } from '../../../../mock-server/src/server';
 import { Loading } from '../../../platform/loading';
 import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
-import { logInDemoAgent, useStandIn } from '../../../test/stand_in';
+import { logInDemoAgent, runStandIn } from '../../../test/stand_in';
 import { accountPages } from './account_pages';
 import { CurrentUserProvider, SmsCheckType } from './current_user_provider';
 
-const standIn = useStandIn();
+const standIn = runStandIn();
 let server: MockServer;
 let toasts: string[];
 let model: CurrentUserProvider;
