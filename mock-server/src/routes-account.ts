@@ -13,7 +13,7 @@ import {
 } from './api';
 import { sniffImage } from './images';
 import { type Account, PLATFORM_INVITE_CODES } from './model';
-import { emptyAgentData } from './seed';
+import { accountWithoutShop } from './seed';
 import { fail, formatDateTime, isPhone } from './util';
 
 const phoneOf = (ctx: Ctx, key = 'phone'): string => {
@@ -55,18 +55,7 @@ function activate(ctx: Ctx) {
   checkCode(ctx.state, phone, 'login', bodyText(ctx, 'smsCode').trim(), { consume: true });
   if (!account) {
     const userId = nextId(ctx.state);
-    account = {
-      userId,
-      phone,
-      nickName: '',
-      shopName: '',
-      shopId: null,
-      shopImage: '',
-      headImage: '',
-      introduce: null,
-      hasShop: false,
-      data: emptyAgentData(userId, ctx.state.now),
-    };
+    account = accountWithoutShop(userId, phone, ctx.state.now);
     ctx.state.accounts.push(account);
   }
   account.hasShop = true;

@@ -322,6 +322,22 @@ export function emptyAgentData(userId: number, now: Date): AgentData {
   };
 }
 
+/** A number that has no shop yet: it can log in only after activation. */
+export function accountWithoutShop(userId: number, phone: string, now: Date): Account {
+  return {
+    userId,
+    phone,
+    nickName: '',
+    shopName: '',
+    shopId: null,
+    shopImage: '',
+    headImage: '',
+    introduce: null,
+    hasShop: false,
+    data: emptyAgentData(userId, now),
+  };
+}
+
 function demoData(rng: Rng, now: Date, userId: number, phone: string): AgentData {
   const merchants = seedMerchants(rng, now);
   const bank = demoBank(userId, phone);
@@ -361,18 +377,7 @@ export function createState(seed = 20240601, now = new Date()): State {
     hasShop: true,
     data: demoData(rng, now, 1001, DEMO_PHONE),
   };
-  const noShop: Account = {
-    userId: 1002,
-    phone: NO_SHOP_PHONE,
-    nickName: '',
-    shopName: '',
-    shopId: null,
-    shopImage: '',
-    headImage: '',
-    introduce: null,
-    hasShop: false,
-    data: emptyAgentData(1002, now),
-  };
+  const noShop = accountWithoutShop(1002, NO_SHOP_PHONE, now);
   return {
     now,
     accounts: [demo, noShop],
