@@ -25,7 +25,6 @@ test.describe('guide overlay', () => {
     expect(await hole.boundingBox()).toEqual({ x: 17, y: 297, width: 106, height: 46 });
     await expect(hole).toHaveCSS('border-radius', '4px');
     await expect(page.getByText('第一步：这里是收益')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/intro-bottom-step0.png' });
   });
 
   test('a tap on the hole reports the status and does not reach the element', async ({ app, page }) => {
@@ -68,7 +67,6 @@ test.describe('guide overlay', () => {
     await expect(hole).toHaveCSS('border-radius', '8px');
     expect(await hole.boundingBox()).toEqual({ x: 7, y: 117, width: 66, height: 46 });
     await page.waitForTimeout(450);
-    await page.screenshot({ path: '/tmp/shots/intro-bottom-step1.png' });
     await page.getByRole('button', { name: '我知道了' }).tap();
     await expect(page.getByTestId('intro-surface')).toHaveCount(0);
     await expect(log(page).locator('li')).toHaveText(['button 0', 'button 1']);
@@ -101,7 +99,6 @@ test.describe('guide overlay', () => {
     expect(bubble!.y + bubble!.height).toBeLessThan(hole!.y);
     await expect(page.getByRole('button', { name: '我知道了' })).toBeVisible();
     await page.waitForTimeout(450);
-    await page.screenshot({ path: '/tmp/shots/intro-top-step1.png' });
   });
 
   test('after the window changes size the hole follows the element once the burst is over', async ({

@@ -36,7 +36,6 @@ test.describe('version check', () => {
     await expect(dialog(page).getByText('修复了已知问题')).toBeVisible();
     await expect(dialog(page).getByRole('button')).toHaveText(['更新']);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots/update-forced.png' });
     await page.touchscreen.tap(10, 10);
     await expect(dialog(page)).toBeVisible();
     await expect(page).toHaveTitle('澜穗代理商');
@@ -55,7 +54,6 @@ test.describe('version check', () => {
     await app.open();
     await expect(dialog(page).getByRole('button')).toHaveText(['升级', '忽略此版本']);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots/update-optional.png' });
     await dialog(page).getByRole('button', { name: '忽略此版本' }).tap();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.locator('.nav-layer')).toHaveCount(1);
@@ -89,7 +87,6 @@ test.describe('version check', () => {
     await expect(progress(page)).toBeVisible();
     await expect(progress(page)).toHaveText(/^\d{1,2}%$/);
     await expect(dialog(page).getByRole('button')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/update-progress.png' });
     await expect(dialog(page)).toHaveCount(0, { timeout: 15_000 });
     expect(await installs(page)).toEqual([
       { filePath: 'web-downloads/2.1.0/lansui-agent-2.1.0.apk', appId: expect.any(String) },
