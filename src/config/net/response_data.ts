@@ -5,6 +5,8 @@ export class BaseResponseData {
     readonly message: unknown,
     readonly data: unknown,
     readonly success: boolean | undefined,
+    /** The body was not a JSON object at all (an HTML page, an empty body). */
+    readonly malformed = false,
   ) {}
 
   /** The code as a number when it is one; a code sent as text is not a number. */
@@ -42,7 +44,7 @@ export class ResponseData extends BaseResponseData {
    */
   static fromJson(json: unknown): ResponseData {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      return new ResponseData(0, 'ResponseData body not is json ', undefined, false);
+      return new ResponseData(0, 'ResponseData body not is json ', undefined, false, true);
     }
     const map = json as Record<string, unknown>;
     const success = pick(map, 'success', 'Success');
