@@ -8,6 +8,8 @@ export interface RouteOptions {
   transition?: RouteTransition;
   /** An opaque route hides the routes under it once it has entered; a dialog is not opaque. */
   opaque?: boolean;
+  /** The route's name, for routes opened by name ("/" is the tab shell). */
+  name?: string;
 }
 
 /** A page route built for a name. */
@@ -23,6 +25,7 @@ export interface RouteEntry {
   readonly element: ReactNode;
   readonly transition: RouteTransition;
   readonly opaque: boolean;
+  readonly name: string | undefined;
   /** 'exiting' routes are still drawn while they animate out. */
   phase: 'active' | 'exiting';
   readonly willPop: Set<WillPop>;
@@ -78,7 +81,7 @@ export class AppNavigator extends ChangeNotifier {
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     const route = this.routeFor(name);
-    return this.push<T>(route.element, route.options);
+    return this.push<T>(route.element, { ...route.options, name });
   }
 
   /** Closes the top route with a value; the route under it becomes the top. */
@@ -110,7 +113,23 @@ export class AppNavigator extends ChangeNotifier {
 
   pushNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
     const route = this.routeFor(name);
-    return this.pushAndRemoveAll<T>(route.element, route.options);
+    return this.pushAndRemoveAll<T>(route.element, { ...route.options, name });
+  }
+
+  /**
+   * Closes the routes above the topmost one that `matches`, leaving that one on top. Answers
+   * false, and closes nothing, when no route matches.
+   */
+  popUntil(matches: (entry: RouteEntry) => boolean): boolean {
+    let index = this.stack.length - 1;
+    while (index >= 0 && !matches(this.stack[index])) index--;
+    if (index < 0) return false;
+    const above = this.stack.slice(index + 1);
+    if (above.length === 0) return true;
+    this.stack = this.stack.slice(0, index + 1);
+    for (const entry of above.reverse()) this.retire(entry, undefined, entry === above[0]);
+    this.notifyListeners();
+    return true;
   }
 
   /**
@@ -136,6 +155,7 @@ export class AppNavigator extends ChangeNotifier {
       element,
       transition,
       opaque: options.opaque ?? transition !== 'dialog',
+      name: options.name,
       phase: 'active',
       willPop: new Set(),
       complete,

@@ -1,0 +1,41 @@
+import { createContext, useContext } from 'react';
+import { EventBus } from '../../../config/event_bus';
+import { appModels } from '../../../config/provider/app_models';
+import { EventHomeTabChange } from '../../../entity/event/event_home_tab_change';
+import { appNavigator } from '../../../platform/navigator';
+
+/** The tab shell's route name: one shell at a time lives under it. */
+export const SHELL_ROUTE = '/';
+
+/**
+ * Whether the tab a component is drawn in is the one on screen. The shell provides it around
+ * each tab page; outside the shell (a tab page pushed on its own) it reads true.
+ */
+export const CurrentTabContext = createContext(true);
+
+export function useIsCurrentTab(): boolean {
+  return useContext(CurrentTabContext);
+}
+
+let pendingTab: number | null = null;
+
+/** The tab a newly built shell opens at when a page asked for one; read once by the shell. */
+export function takePendingShellTab(): number | null {
+  const tab = pendingTab;
+  pendingTab = null;
+  return tab;
+}
+
+/**
+ * Returns to the one tab shell on the given tab (0 home … 4 finance), closing every page above
+ * it. Where no shell lives (a page reached without one), a shell is opened alone on that tab.
+ * Nothing ever stacks a second shell.
+ */
+export function returnToShell(tab: number): void {
+  if (appNavigator.popUntil((entry) => entry.name === SHELL_ROUTE)) {
+    appModels().get(EventBus).fire(new EventHomeTabChange(tab));
+    return;
+  }
+  pendingTab = tab;
+  void appNavigator.pushNamedAndRemoveAll(SHELL_ROUTE);
+}
