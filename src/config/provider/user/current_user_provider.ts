@@ -10,7 +10,7 @@ import type { AgentScoped } from '../app_models';
 import { SmsCountdown } from '../login/sms_countdown';
 import { TextEditingController } from '../text_controller';
 import { ViewStateModel } from '../view_state_model';
-import { carriedMessage, isSessionEnd, recordAndShow, showCarried } from './model_messages';
+import { recordAndShow, showFailure } from './model_messages';
 
 /** New mobile numbers the server takes (unlike the login's, not 191). */
 export const NEW_PHONE_PATTERN =
@@ -166,7 +166,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
     } catch (error) {
       if (session !== this.session) return;
       this.sms.endAtNextTick();
-      showCarried(error);
+      showFailure(error);
     }
   }
 
@@ -223,7 +223,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
         this.notifyListeners();
       } catch (error) {
         Loading.dismissAll();
-        showCarried(error);
+        showFailure(error);
       }
     });
   }
@@ -243,7 +243,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
       } catch (error) {
         // The page stays, so the agent can send the same text again.
         Loading.dismissAll();
-        if (!isSessionEnd(error)) AppToast.showApp(carriedMessage(error) ?? '意见反馈失败！');
+        showFailure(error, '意见反馈失败！');
       } finally {
         Loading.dismissAll();
         this.notifyListeners();
