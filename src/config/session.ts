@@ -1,20 +1,19 @@
 import { appNavigator } from '../platform/navigator';
-import { prefs } from '../platform/preferences';
 import { AppToast } from '../platform/toast';
-import { Constant } from './build_config';
 import { appModels } from './provider/app_models';
+import { StoredValues } from './storage_keys';
 
 let ended = false;
 
 /** The session token and the two ways a session ends. */
 export const Session = {
   get token(): string {
-    return prefs().getString(Constant.AUTHORIZATION_TOKEN);
+    return StoredValues.read('Authorization');
   },
 
   /** Stores the token a login or an activation gave; a new session begins. */
   saveToken(token: string): void {
-    prefs().setString(Constant.AUTHORIZATION_TOKEN, token);
+    StoredValues.write('Authorization', token);
     ended = false;
   },
 
@@ -25,7 +24,7 @@ export const Session = {
   endByServer(message: string): void {
     if (ended) return;
     ended = true;
-    if (Session.token !== '') prefs().remove(Constant.AUTHORIZATION_TOKEN);
+    if (Session.token !== '') StoredValues.remove('Authorization');
     appModels().resetAgentData();
     void appNavigator.pushNamedAndRemoveAll('BusinessLogin');
     AppToast.showApp(message);
@@ -33,7 +32,7 @@ export const Session = {
 
   /** The agent logs out from the drawer. */
   logout(): void {
-    prefs().remove(Constant.AUTHORIZATION_TOKEN);
+    StoredValues.remove('Authorization');
     appModels().resetAgentData();
     void appNavigator.pushNamedAndRemoveAll('BusinessLogin');
   },

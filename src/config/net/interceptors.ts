@@ -1,5 +1,3 @@
-import { prefs } from '../../platform/preferences';
-import { Constant } from '../build_config';
 import { Session } from '../session';
 import type { HttpResponse, Interceptor, RequestOptions } from './http';
 import { NotSuccessException, ResponseData, UnAuthorizedException } from './response_data';
@@ -12,7 +10,7 @@ export class HeaderInterceptor implements Interceptor {
   onRequest(options: RequestOptions): void {
     options.connectTimeout = CONNECT_TIMEOUT_MS;
     options.receiveTimeout = RECEIVE_TIMEOUT_MS;
-    const token = prefs().getString(Constant.AUTHORIZATION_TOKEN);
+    const token = Session.token;
     if (token !== '') options.headers.set('token', token);
   }
 }
