@@ -3,10 +3,19 @@ import { AppToast } from '../platform/toast';
 import { appModels } from './provider/app_models';
 import { StoredValues } from './storage_keys';
 
-let ended = false;
+/**
+ * Counts the session's turns: bumped when the server ends a session and when a new one begins.
+ * A request remembers the turn it was sent in; answers of an earlier turn end nothing.
+ */
+let turn = 0;
 
 /** The session token and the two ways a session ends. */
 export const Session = {
+  /** The turn a request sent now belongs to. */
+  get turn(): number {
+    return turn;
+  },
+
   get token(): string {
     return StoredValues.read('Authorization');
   },
@@ -14,16 +23,17 @@ export const Session = {
   /** Stores the token a login or an activation gave; a new session begins. */
   saveToken(token: string): void {
     StoredValues.write('Authorization', token);
-    ended = false;
+    turn++;
   },
 
   /**
    * The server ended the session: the token goes, every page goes, the login page shows with the
-   * message. Answers that end it together (several calls in flight) end it once.
+   * message. The answers to requests sent in one turn (several calls in flight) end it once; a
+   * request sent after that starts a new turn, whose session end shows again.
    */
-  endByServer(message: string): void {
-    if (ended) return;
-    ended = true;
+  endByServer(message: string, sentInTurn: number = turn): void {
+    if (sentInTurn !== turn) return;
+    turn++;
     if (Session.token !== '') StoredValues.remove('Authorization');
     appModels().resetAgentData();
     void appNavigator.pushNamedAndRemoveAll('BusinessLogin');
@@ -35,10 +45,5 @@ export const Session = {
     StoredValues.remove('Authorization');
     appModels().resetAgentData();
     void appNavigator.pushNamedAndRemoveAll('BusinessLogin');
-  },
-
-  /** Unit tests start every case with a fresh session. */
-  resetForTest(): void {
-    ended = false;
   },
 };
