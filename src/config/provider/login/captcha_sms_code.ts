@@ -1,4 +1,3 @@
-import { AppToast } from '../../../platform/toast';
 import { AppRepository } from '../../repository/app_repository';
 import { openPage } from '../../routes/page_factories';
 import { SmsCountdown } from './sms_countdown';
@@ -15,6 +14,8 @@ export class CaptchaSmsCode {
   constructor(
     private readonly pattern: RegExp,
     onTick: () => void,
+    /** The form's toast, which says nothing once the form's page has gone. */
+    private readonly toast: (text: string) => void,
   ) {
     this.countdown = new SmsCountdown((seconds) => `${seconds}S 后重试`, onTick);
   }
@@ -27,11 +28,11 @@ export class CaptchaSmsCode {
   async request(phone: () => string): Promise<void> {
     const number = phone().trim();
     if (number === '') {
-      AppToast.showApp('请输入账号');
+      this.toast('请输入账号');
       return;
     }
     if (!this.pattern.test(number)) {
-      AppToast.showApp('请输入正确的账号');
+      this.toast('请输入正确的账号');
       return;
     }
     if (this.countdown.running || this.requesting) return;
@@ -41,7 +42,7 @@ export class CaptchaSmsCode {
       if (solved !== true) return;
       this.countdown.start();
       const sent = await AppRepository.sendSmsCode(phone().trim());
-      AppToast.showApp(sent ? '发送成功，请注意查看手机' : '发送失败');
+      this.toast(sent ? '发送成功，请注意查看手机' : '发送失败');
     } catch {
       // A request that got no answer says nothing; the countdown runs on.
     } finally {

@@ -1,5 +1,4 @@
 import { appNavigator } from '../../../platform/navigator';
-import { AppToast } from '../../../platform/toast';
 import { AppRepository } from '../../repository/app_repository';
 import { Session } from '../../session';
 import { TextEditingController } from '../text_controller';
@@ -37,18 +36,20 @@ export class RegisterProvider extends SmsFormModel {
     const phone = this.phoneController.text.trim();
     const code = this.codeController.text.trim();
     const invitationCode = this.invitationCodeController.text.trim();
-    if (shopName === '') return AppToast.showApp('请输入店铺名称');
-    if (phone === '') return AppToast.showApp('请输入手机号');
-    if (code === '') return AppToast.showApp('请输入验证码');
-    if (invitationCode === '') return AppToast.showApp('请输入邀请码');
-    if (!this.agree) return AppToast.showApp('请勾选并阅读用户协议与隐私政策');
+    if (shopName === '') return this.toast('请输入店铺名称');
+    if (phone === '') return this.toast('请输入手机号');
+    if (code === '') return this.toast('请输入验证码');
+    if (invitationCode === '') return this.toast('请输入邀请码');
+    if (!this.agree) return this.toast('请勾选并阅读用户协议与隐私政策');
     this.setBusy();
     try {
       const response = await AppRepository.qVCodeRegister(phone, shopName, code, invitationCode);
       const token = activationToken(response.data);
       this.setIdle();
+      // An activation answered after its page has gone starts no session: the agent logs in.
+      if (!this.onScreen) return;
       Session.saveToken(token);
-      void appNavigator.pushNamedAndRemoveAll('/');
+      this.navigate(() => appNavigator.pushNamedAndRemoveAll('/'));
     } catch (error) {
       recordAndShow(this, error);
     }

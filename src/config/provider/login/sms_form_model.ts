@@ -11,7 +11,11 @@ export abstract class SmsFormModel extends ViewStateModel {
 
   constructor(phonePattern: RegExp) {
     super();
-    this.smsCode = new CaptchaSmsCode(phonePattern, () => this.notifyListeners());
+    this.smsCode = new CaptchaSmsCode(
+      phonePattern,
+      () => this.notifyListeners(),
+      (text) => this.toast(text),
+    );
   }
 
   get canSendCode(): boolean {
