@@ -27,7 +27,8 @@ test.describe('start-up', () => {
   test('the tab shell opened by a stored token made no server call to check it', async ({ app, page }) => {
     await app.open({ Authorization: 'stale-token' });
     await expect(page.getByText('TabNavigator 0')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The version check is the one call of the first screen: once it has been asked, no other came.
+    await expect.poll(() => app.server.control.getLog('Version/GetAppVersionUpdate').length).toBe(1);
     expect(app.server.control.getLog('UserCenter/GetUserInfo')).toEqual([]);
   });
 
