@@ -1,3 +1,4 @@
+import { passesChecks } from '../../../utils/form_checks';
 import { failureMessage } from '../../net/failure_message';
 import { AppRepository } from '../../repository/app_repository';
 import { openPage } from '../../routes/page_factories';
@@ -30,14 +31,14 @@ export class CaptchaSmsCode {
   /** `phone` is read again after the captcha: the number as it stands when the code is sent. */
   async request(phone: () => string): Promise<void> {
     const number = phone().trim();
-    if (number === '') {
-      this.toast('请输入账号');
-      return;
-    }
-    if (!this.pattern.test(number)) {
-      this.toast('请输入正确的账号');
-      return;
-    }
+    const checked = passesChecks(
+      [
+        [number === '', '请输入账号'],
+        [!this.pattern.test(number), '请输入正确的账号'],
+      ],
+      this.toast,
+    );
+    if (!checked) return;
     if (this.countdown.running || this.requesting) return;
     this.requesting = true;
     try {
