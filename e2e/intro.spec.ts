@@ -14,6 +14,12 @@ async function openGuide(app: AppDriver, page: Page, theme = 'bottom') {
   await expect(page.getByTestId('intro-page')).toBeVisible();
 }
 
+/** Lets the page's pending timers run out, then stops its clock: its timers run only with `runFor`. */
+async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
 const run = (page: Page, step: Step) => page.evaluate((s) => window.introScene.intro[s](), step);
 const log = (page: Page) => page.getByTestId('intro-log');
 
@@ -83,6 +89,7 @@ test.describe('guide overlay', () => {
     await run(page, 'start');
     await run(page, 'start1');
     await expect(page.getByTestId('intro-surface')).toHaveCount(1);
+    await pauseClock(page);
     await run(page, 'onFinish');
     // A start while the finished layer fades, and past the end of that fade.
     await page.clock.runFor(100);
@@ -90,6 +97,7 @@ test.describe('guide overlay', () => {
     await page.clock.runFor(600);
     await expect(page.getByTestId('intro-surface')).toHaveCount(1);
     await run(page, 'onFinish');
+    await page.clock.runFor(300);
     await expect(page.getByTestId('intro-surface')).toHaveCount(0);
     await page.getByRole('button', { name: '页面按钮' }).tap();
     await expect(log(page)).toHaveText('page outside');
@@ -113,8 +121,15 @@ test.describe('guide overlay', () => {
     await run(page, 'start1');
     const hole = page.getByTestId('intro-hole');
     expect(await hole.boundingBox()).toEqual({ x: 155, y: 609, width: 66, height: 46 });
+    await pauseClock(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { resized: Promise<void> };
+      w.resized = new Promise((seen) => addEventListener('resize', () => seen(), { once: true }));
+    });
     await page.setViewportSize({ width: 375, height: 600 });
     await page.setViewportSize({ width: 375, height: 567 });
+    // The guide has seen the window change (its listener comes before this one).
+    await page.evaluate(() => (window as unknown as { resized: Promise<void> }).resized);
     // Within the burst's half second the hole stays; after it, it moves to the element.
     await page.clock.runFor(200);
     expect((await hole.boundingBox())!.y).toBe(609);
