@@ -39,7 +39,8 @@ export const formPage = {
 } as const;
 
 /**
- * A field of the form with its underline, disabled while a call runs. A trailing control (the
+ * A field of the form with the theme's input decoration (underline, hint style), disabled while a
+ * call runs. A trailing control (the
  * get-code text) stays outside the disabled part: it answers taps also while the form is busy.
  */
 export function UnderlinedField({
@@ -53,6 +54,7 @@ export function UnderlinedField({
 }) {
   return (
     <div
+      className="theme-input-decoration"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -102,6 +104,7 @@ export function PhoneAndCodeFields({ model, onChanged }: { model: SmsFormModel; 
           maxLength={4}
           inputFormatters={[digitsOnly]}
           keyboardType="number"
+          autofill="one-time-code"
           onChanged={onChanged}
         />
       </UnderlinedField>
