@@ -1,8 +1,7 @@
-import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
-import { CaptchaPage } from '../../../ui/page/captcha/captcha_page';
 import { failureMessage } from '../../net/failure_message';
 import { AppRepository } from '../../repository/app_repository';
+import { openPage } from '../../routes/page_factories';
 import { SmsCountdown } from './sms_countdown';
 
 const SEND_FAILED = '发送失败';
@@ -41,7 +40,7 @@ export class CaptchaSmsCode {
     if (this.countdown.running || this.requesting) return;
     this.requesting = true;
     try {
-      const solved = await appNavigator.push<boolean>(<CaptchaPage />);
+      const solved = await openPage('CaptchaPage');
       if (solved !== true) return;
       this.countdown.start();
       let sent: boolean;
