@@ -363,6 +363,18 @@ test.describe('login', () => {
     await expect(page.locator('.agreement-line')).toHaveAttribute('data-agree', 'false');
   });
 
+  test('two fast taps on 《用户协议》 open one agreement page', async ({ app, page }) => {
+    await app.open();
+    const link = centre((await page.getByText('《用户协议》').boundingBox())!);
+    await page.touchscreen.tap(link.x, link.y);
+    await page.touchscreen.tap(link.x, link.y);
+    await expect(page.locator('[data-route-top]').getByText('澜穗代理商用户协议')).toBeVisible();
+    await expect(page.locator('.nav-layer')).toHaveCount(2);
+    await page.locator('[data-route-top] .adm-nav-bar-back').click();
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+  });
+
   test('the fields show their hints in the theme, take full-width digits and offer the SMS code autofill', async ({
     app,
     page,
