@@ -10,7 +10,16 @@ import { ButtonProgressIndicator } from '../../common/button_progress_indicator'
 import { CustomTextfield, digitsOnly } from '../../common/custom_textfield';
 
 /** The light app bar of the account pages; the back arrow shows when a page lies below. */
-export function LightAppBar({ title, bold = true }: { title?: string; bold?: boolean }) {
+export function LightAppBar({
+  title,
+  bold = true,
+  right,
+}: {
+  title?: string;
+  bold?: boolean;
+  /** A control at the bar's right end. */
+  right?: ReactNode;
+}) {
   const route = useRoute();
   const canGoBack = route.entry !== null && appNavigator.routes[0] !== route.entry;
   return (
@@ -18,6 +27,7 @@ export function LightAppBar({ title, bold = true }: { title?: string; bold?: boo
       back={canGoBack ? '' : null}
       backIcon={canGoBack}
       onBack={() => route.pop()}
+      right={right}
       style={{
         '--height': w(48),
         flex: 'none',

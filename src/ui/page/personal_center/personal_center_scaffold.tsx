@@ -1,0 +1,33 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { LightAppBar } from '../login/login_widgets';
+
+/** A personal-centre page: the light app bar over a scrolling body on the page colour. */
+export function PersonalCenterScaffold({
+  title,
+  children,
+  bodyStyle,
+  trailing,
+}: {
+  title: string;
+  children: ReactNode;
+  bodyStyle?: CSSProperties;
+  /** A control at the right of the app bar. */
+  trailing?: ReactNode;
+}) {
+  return (
+    <div style={page}>
+      <LightAppBar title={title} right={trailing} />
+      <div style={{ ...body, ...bodyStyle }}>{children}</div>
+    </div>
+  );
+}
+
+const page: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: 'var(--app-scaffold-background)',
+};
+
+const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
