@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LightAppBar } from '../login/login_widgets';
+import { LightAppBar } from '../../common/light_app_bar';
 
 /** A personal-centre page: the light app bar over a scrolling body on the page colour. */
 export function PersonalCenterScaffold({
