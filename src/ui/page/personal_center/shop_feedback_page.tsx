@@ -38,7 +38,8 @@ export function ShopFeedbackPage() {
   );
 }
 
-const field: CSSProperties = {
+const field = {
+  '--feedback-hint': ColorStyle.greyC9C9C9,
   display: 'block',
   width: '100%',
   boxSizing: 'border-box',
@@ -51,7 +52,7 @@ const field: CSSProperties = {
   color: ColorStyle.textBlackColor,
   fontSize: sp(15),
   fontFamily: 'inherit',
-};
+} as CSSProperties;
 
 const submitButton: CSSProperties = {
   alignSelf: 'flex-end',

@@ -86,7 +86,7 @@ const column: CSSProperties = {
   padding: w(15),
 };
 
-const grey: CSSProperties = { fontSize: sp(14), color: '#9E9E9E' };
+const grey: CSSProperties = { fontSize: sp(14), color: ColorStyle.grey9E9E9E };
 
 const rowStyle: CSSProperties = {
   display: 'flex',
