@@ -104,6 +104,28 @@ test.describe('the profile page', () => {
     expect(sent?.query.nickName).toBe('小澜');
   });
 
+  test('back while a new nickname is on its way waits, and the answer returns to the profile', async ({
+    app,
+    page,
+  }) => {
+    await openPage(app);
+    await page.locator('.shop-info-row', { hasText: '昵称' }).click();
+    app.server.control.setFault({
+      path: 'UserCenter/UpdateNickName',
+      kind: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
+    await page.getByPlaceholder('请输入2~20个字符').fill('慢一点');
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.goBack();
+    await expect(appBar(page, '设置昵称')).toBeVisible();
+    await expect(appBar(page, '个人资料')).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('.shop-info-row', { hasText: '昵称' })).toContainText('慢一点');
+    // The profile stayed: it is still on top after the answer.
+    await expect(page.locator('.shop-info-row')).toHaveCount(4);
+  });
+
   test('the introduction drops what it refuses and counts what it keeps', async ({ app, page }) => {
     await openPage(app);
     await page.locator('.shop-info-row', { hasText: '个人简介' }).click();

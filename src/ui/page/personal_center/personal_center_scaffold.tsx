@@ -1,7 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Loading } from '../../../platform/loading';
+import { useWillPop } from '../../../platform/navigator';
 import { LightAppBar } from '../../common/light_app_bar';
 
-/** A personal-centre page: the light app bar over a scrolling body on the page colour. */
+/**
+ * A personal-centre page: the light app bar over a scrolling body on the page colour. Back waits
+ * while a call's loading indicator shows: its answer closes or replaces the page on top.
+ */
 export function PersonalCenterScaffold({
   title,
   children,
@@ -14,6 +19,7 @@ export function PersonalCenterScaffold({
   /** A control at the right of the app bar. */
   trailing?: ReactNode;
 }) {
+  useWillPop(() => !Loading.isShowing);
   return (
     <div style={page}>
       <LightAppBar title={title} right={trailing} />
