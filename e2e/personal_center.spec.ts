@@ -56,6 +56,19 @@ test.describe('the profile page', () => {
     await expect(page.getByTestId('avatar').locator('img')).toBeVisible();
   });
 
+  test('without a loaded agent the rows stay empty, the avatar is the default and the editor opens empty', async ({
+    app,
+    page,
+  }) => {
+    app.server.control.setFault({ path: 'UserCenter/GetUserInfo', kind: 'http500' });
+    await openPage(app);
+    await expect(page.getByText('这家伙很懒~什么都没留下')).toBeVisible();
+    await expect(page.getByTestId('avatar').locator('img')).toHaveAttribute('src', /default_image/);
+    await expect(page.locator('.shop-info-row', { hasText: '手机号' })).toHaveText('手机号');
+    await page.locator('.shop-info-row', { hasText: '昵称' }).click();
+    await expect(page.getByPlaceholder('请输入2~20个字符')).toHaveValue('');
+  });
+
   test('a cancelled crop uploads nothing', async ({ app, page }) => {
     await openPage(app);
     await page.getByText('个人头像').click();
