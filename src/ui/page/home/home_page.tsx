@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+export function HomePage() {
+  return <PlaceholderPage name="HomePage" />;
+}
+
+export default HomePage;
