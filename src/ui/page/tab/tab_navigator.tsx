@@ -109,7 +109,7 @@ export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
               inert={!current}
               aria-hidden={!current}
               // Hidden tabs keep their layout, so their scroll positions survive the switch.
-              style={{ ...tabBox, visibility: current ? 'visible' : 'hidden', zIndex: current ? 1 : 0 }}
+              style={{ ...tabBox, visibility: current ? undefined : 'hidden', zIndex: current ? 1 : 0 }}
             >
               <CurrentTabContext.Provider value={current}>
                 <Suspense fallback={null}>

@@ -1,6 +1,12 @@
 import { asJsonMap, type JsonValue, readRaw, writeJson } from '../../../../entity/json';
 
-const KEYS = ['todayEarnings', 'yesterdayEarnings', 'weekEarnings', 'invitationShopCount', 'totalEarnings'] as const;
+const KEYS = [
+  'todayEarnings',
+  'yesterdayEarnings',
+  'weekEarnings',
+  'invitationShopCount',
+  'totalEarnings',
+] as const;
 
 /** The earnings board of the home page; every figure as the server sent it. */
 export class HomeEarningsBoardEntity {

@@ -1,7 +1,7 @@
 import {
   asJsonMap,
-  type JsonValue,
   JsonTypeError,
+  type JsonValue,
   readRaw,
   readStringOrNull,
   writeJson,
