@@ -9,7 +9,7 @@ import { MessagePageProvider } from '../../../view_model/message_page_provider';
 import { ViewStateBusyWidget } from '../../common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../common/view_state_error_widget';
-import { LightAppBar } from '../login/login_widgets';
+import { LightAppBar } from '../../common/light_app_bar';
 
 type Shown = { kind: 'busy' } | { kind: 'failed' } | { kind: 'list'; list: MessageEntity[] };
 
