@@ -6,10 +6,10 @@ import { sp, w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { MessagePageProvider } from '../../../view_model/message_page_provider';
+import { LightAppBar } from '../../common/light_app_bar';
 import { ViewStateBusyWidget } from '../../common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../common/view_state_error_widget';
-import { LightAppBar } from '../../common/light_app_bar';
 
 type Shown = { kind: 'busy' } | { kind: 'failed' } | { kind: 'list'; list: MessageEntity[] };
 
