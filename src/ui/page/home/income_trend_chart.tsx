@@ -53,6 +53,8 @@ export function IncomeTrendChart({ points, type }: { points: readonly TrendPoint
     <div
       ref={boxRef}
       data-testid="income-trend-chart"
+      data-period={type}
+      data-points={points.length}
       style={{ width: '100%', height: w(230), touchAction: 'pan-y' }}
     />
   );
