@@ -1,4 +1,4 @@
-import { type CSSProperties, lazy, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { EventBus } from '../../../config/event_bus';
 import { useModel, useModelRead } from '../../../config/provider/app_models';
 import { ProviderWidget } from '../../../config/provider/provider_widget';
@@ -352,6 +352,9 @@ function SectionTitle({
 }
 
 function IncomeTrend({ model }: { model: HomePageModel }) {
+  const trend = model.incomeTrendList;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the points change only with the trend list
+  const points = useMemo(() => model.getIncomeTrendDataList(), [trend]);
   return (
     <div style={{ background: ColorStyle.whiteFFFFFF }}>
       <SectionTitle icon={R.assetsImagesHomeIncome} title="收入走势">
@@ -377,7 +380,7 @@ function IncomeTrend({ model }: { model: HomePageModel }) {
         </button>
       </SectionTitle>
       <div style={{ padding: `0 ${w(15)}` }}>
-        <IncomeTrendChart points={model.getIncomeTrendDataList()} type={model.shownTrendType} />
+        <IncomeTrendChart points={points} type={model.shownTrendType} />
       </div>
       <div style={{ height: w(10), background: ColorStyle.pageBackgroundColor }} />
     </div>
