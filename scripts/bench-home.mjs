@@ -176,7 +176,9 @@ function lighthouse(output) {
       { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
     );
     children.push(child);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`lighthouse exited with ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`lighthouse exited with ${code}`)),
+    );
   });
 }
 
