@@ -21,7 +21,7 @@ function PopupWindowBtn() {
 function TipRow({ tip, marked, onTap }: { tip: HelpTip; marked: boolean; onTap: () => void }) {
   const color = marked ? ColorStyle.buttonIsYesClickableColor : ColorStyle.cardWhiteColor;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: w(12) }}>
+    <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8) }}>
       <span style={{ width: w(6), height: w(6), borderRadius: '50%', background: color, flex: 'none' }} />
       <button
         type="button"
@@ -31,7 +31,8 @@ function TipRow({ tip, marked, onTap }: { tip: HelpTip; marked: boolean; onTap: 
           border: 'none',
           background: 'transparent',
           padding: 0,
-          fontSize: sp(14),
+          fontSize: sp(13),
+          lineHeight: w(18),
           color,
           cursor: 'pointer',
           textAlign: 'left',
@@ -54,7 +55,7 @@ function HelpWindow({ state, close }: { state: HomePageState; close: () => void 
         width: w(200),
         height: w(190),
         boxSizing: 'border-box',
-        padding: `${w(18)} ${w(20)}`,
+        padding: `${w(14)} ${w(18)} 0`,
         backgroundImage: `url(${R.assetsImagesHelpBjIcon})`,
         backgroundSize: '100% 100%',
       }}

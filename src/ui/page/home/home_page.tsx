@@ -205,7 +205,7 @@ function Figure({ figure, label }: { figure: string; label: string }) {
         style={{
           ...ellipsis,
           maxWidth: '100%',
-          fontSize: sp(18),
+          fontSize: sp(16),
           fontWeight: 700,
           color: ColorStyle.black333333,
         }}

@@ -89,7 +89,7 @@ function RankRow(entry: HomeSaleRankEntity, index: number) {
           {entry.shopName ?? ''}
         </span>
       </div>
-      <div style={{ flex: 1, minWidth: 0, paddingRight: w(12) }}>
+      <div style={{ flex: 1, minWidth: 0, padding: `0 ${w(12)} 0 ${w(8)}` }}>
         <SalesFigures entry={entry} amountSize={18} />
       </div>
     </div>
