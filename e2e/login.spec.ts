@@ -89,7 +89,7 @@ test.describe('login', () => {
       await page.getByText('同意', { exact: true }).click();
       const token = payloadOf(page, 'Login/ProxyLogin');
       await page.getByRole('button', { name: '登 录' }).click();
-      await expect(page.getByText('TabNavigator 0', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('tab-navigator')).toBeVisible();
       expect(await app.storedPref('Authorization')).toBe(await token);
     });
   }
@@ -130,7 +130,7 @@ test.describe('login', () => {
     await register.getByText('同意', { exact: true }).click();
     const payload = payloadOf(page, 'LoginIndex/QVCodeRegister');
     await submit.click();
-    await expect(page.getByText('TabNavigator 0', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('tab-navigator')).toBeVisible();
     expect(await app.storedPref('Authorization')).toBe(`Bearer  ${await payload}`);
     const [sent] = await posts(app, 'LoginIndex/QVCodeRegister');
     expect(sent?.body).toMatchObject({
@@ -139,7 +139,7 @@ test.describe('login', () => {
       phone: DEMO.noShopPhone,
     });
     await page.goBack();
-    await expect(page.getByText('TabNavigator 0', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('tab-navigator')).toBeVisible();
   });
 
   test('an activation answered without a token text fails: message, nothing stored, the page stays', async ({
@@ -317,7 +317,7 @@ test.describe('login', () => {
     await expect(page.getByText('登 录 中 ...')).toBeVisible();
     await expect(page.getByPlaceholder('请输入手机号')).toBeDisabled();
     await page.getByText('登 录 中 ...').click({ force: true });
-    await expect(page.getByText('TabNavigator 0', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('tab-navigator')).toBeVisible();
     expect(await posts(app, 'Login/ProxyLogin')).toHaveLength(1);
   });
 
