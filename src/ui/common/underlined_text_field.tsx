@@ -10,12 +10,14 @@ export interface UnderlinedTextFieldProps extends CustomTextfieldProps {
 }
 
 /**
- * A text field of a form drawn as the text on an underline: the field draws no border of its own.
+ * A text field of a form drawn as the text on an underline, with the theme's input decoration
+ * (underline, hint style): the field draws no border of its own.
  * A trailing control answers taps also while the form is busy.
  */
 export function UnderlinedTextField({ busy, trailing, ...field }: UnderlinedTextFieldProps) {
   return (
     <div
+      className="theme-input-decoration"
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -1,3 +1,4 @@
+import { AppToast } from '../../../platform/toast';
 import { passesChecks } from '../../../utils/form_checks';
 import { failureMessage } from '../../net/failure_message';
 import { AppRepository } from '../../repository/app_repository';
@@ -14,12 +15,13 @@ const SEND_FAILED = '发送失败';
 export class CaptchaSmsCode {
   readonly countdown: SmsCountdown;
   private requesting = false;
+  private disposed = false;
 
   constructor(
     private readonly pattern: RegExp,
     onTick: () => void,
     /** The form's toast, which says nothing once the form's page has gone. */
-    private readonly toast: (text: string) => void,
+    private readonly toast: (text: string) => void = (text) => AppToast.showApp(text),
   ) {
     this.countdown = new SmsCountdown((seconds) => `${seconds}S 后重试`, onTick);
   }
@@ -43,20 +45,27 @@ export class CaptchaSmsCode {
     this.requesting = true;
     try {
       const solved = await openPage('CaptchaPage');
-      if (solved !== true) return;
+      if (solved !== true || this.disposed) return;
       this.countdown.start();
       let sent: boolean;
       try {
         sent = await AppRepository.sendSmsCode(phone().trim());
       } catch (error) {
-        this.notSent(failureMessage(error, SEND_FAILED));
+        if (!this.disposed) this.notSent(failureMessage(error, SEND_FAILED));
         return;
       }
+      if (this.disposed) return;
       if (sent) this.toast('发送成功，请注意查看手机');
       else this.notSent(SEND_FAILED);
     } finally {
       this.requesting = false;
     }
+  }
+
+  /** The form has gone: the countdown stops and an answer still on its way says nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.countdown.stop();
   }
 
   /** No code is on its way: the agent is told why and may ask again from the next tick on. */

@@ -38,6 +38,7 @@ export function PhoneAndCodeFields({ model, onChanged }: { model: SmsFormModel; 
         maxLength={4}
         inputFormatters={[digitsOnly]}
         keyboardType="number"
+        autofill="one-time-code"
         onChanged={onChanged}
       />
     </>
