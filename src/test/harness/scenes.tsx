@@ -72,6 +72,8 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
   'state-views': async () => (await import('./framework_scenes')).stateViewsScene(),
   /** The text field, money, spinner, tab indicator and the two dialogs. */
   'common-widgets': async () => (await import('./framework_scenes')).widgetsScene(),
+  /** A merchant, invitation or order tab against the stand-in (`?page=`), the demo agent logged in. */
+  business: async () => (await import('./business_scenes')).businessScene(),
 };
 
 /** What happened in a scene, in order, shown on the scene's page. */
