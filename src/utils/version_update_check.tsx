@@ -33,7 +33,7 @@ export class VersionUpdateCheck {
     try {
       const { data } = await AppRepository.getAppVersionUpdate();
       if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-      entity = UpdateEntity.fromJson(data as Record<string, unknown>);
+      entity = UpdateEntity.fromJson(data);
     } catch {
       // No answer, or not one we can read: the app goes on as it is.
       return;

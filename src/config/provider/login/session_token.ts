@@ -1,13 +1,10 @@
+import { ShownFailure } from '../../net/failure_message';
+
 /** A success answer whose payload cannot be a session token; recorded like any failed call. */
-export class UnusableTokenError extends Error {
+export class UnusableTokenError extends ShownFailure {
   constructor(message: string) {
     super(message);
     this.name = 'UnusableTokenError';
-  }
-
-  // The recorded message is the failure's text: the agent sees the message alone.
-  override toString(): string {
-    return this.message;
   }
 }
 

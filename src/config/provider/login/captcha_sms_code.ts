@@ -1,7 +1,6 @@
-import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
-import { CaptchaPage } from '../../../ui/page/captcha/captcha_page';
 import { AppRepository } from '../../repository/app_repository';
+import { openPage } from '../../routes/page_factories';
 import { SmsCountdown } from './sms_countdown';
 
 /**
@@ -38,7 +37,7 @@ export class CaptchaSmsCode {
     if (this.countdown.running || this.requesting) return;
     this.requesting = true;
     try {
-      const solved = await appNavigator.push<boolean>(<CaptchaPage />);
+      const solved = await openPage('CaptchaPage');
       if (solved !== true) return;
       this.countdown.start();
       const sent = await AppRepository.sendSmsCode(phone().trim());
