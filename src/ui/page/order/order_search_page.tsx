@@ -5,7 +5,7 @@ import { OrderListModel } from '../../../view_model/order_list_model';
 import { BackArrowButton } from '../../common/back_arrow';
 import { SearchField } from '../../common/search_field';
 import { OrderListView } from './order_list_view';
-import { ORDER_SEARCH_HINT, orderHeaderStyle, orderPageStyle } from './order_page';
+import { ORDER_SEARCH_HINT, orderHeaderStyle, orderPageStyle } from './order_styles';
 
 /** Orders matching a submitted text; nothing is asked before the first submission. */
 export function OrderSearchPage() {
