@@ -11,6 +11,7 @@ import { LoadingLayer } from '../../platform/loading';
 import { appNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { prefs } from '../../platform/preferences';
+import { PlaceholderPage } from '../../ui/common/placeholder_page';
 
 declare global {
   interface Window {
@@ -45,7 +46,9 @@ export async function businessScene(): Promise<ReactNode> {
   setAppModels(models);
   window.businessScene = { fire: (index, flags) => eventBus.fire(new EventHomeTabChange(index, flags)) };
   appNavigator.setRouteGenerator(RouteManager.generateRoute);
-  void appNavigator.push(await pageOf(name));
+  // The board opened from the home banner lies over a page its back arrow returns to.
+  if (name === 'invite-back') void appNavigator.push(<PlaceholderPage name="HomePage" />);
+  void appNavigator.push(await pageOf(name), { transition: name === 'invite-back' ? 'cupertino' : 'none' });
   return (
     <AppModelsProvider models={models}>
       <GlobalRefreshConfigation>
