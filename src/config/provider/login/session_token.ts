@@ -8,17 +8,23 @@ export class UnusableTokenError extends ShownFailure {
   }
 }
 
-function tokenText(payload: unknown, failure: string): string {
-  if (typeof payload !== 'string' || payload === '') throw new UnusableTokenError(failure);
+/** A login's token: the payload's text unchanged. */
+export function loginToken(payload: unknown): string {
+  if (typeof payload !== 'string' || payload === '') throw new UnusableTokenError('登录失败');
   return payload;
 }
 
-/** A login's token: the payload's text unchanged. */
-export function loginToken(payload: unknown): string {
-  return tokenText(payload, '登录失败');
-}
-
-/** An activation's token: "Bearer" and two blanks before the payload's text, as the server expects it. */
+/**
+ * An activation's token: "Bearer" and two blanks before the payload's text, or its JSON text when
+ * the server sends an object. No payload, an empty one or JSON null gives no token at all: a
+ * stored "Bearer  null" would only be refused by every later call.
+ */
 export function activationToken(payload: unknown): string {
-  return `Bearer  ${tokenText(payload, '激活失败')}`;
+  let text: string;
+  if (typeof payload === 'string') text = payload;
+  else if (typeof payload === 'number' || typeof payload === 'boolean') text = String(payload);
+  else if (typeof payload === 'object' && payload !== null) text = JSON.stringify(payload);
+  else text = '';
+  if (text.trim() === '') throw new UnusableTokenError('激活失败');
+  return `Bearer  ${text}`;
 }
