@@ -2,6 +2,8 @@ import { openBusinessPage, pullDown } from './business';
 import { expect, test } from './fixtures';
 
 const cards = (page: import('@playwright/test').Page) => page.locator('.merchant-card');
+/** How many merchants the list holds (only those near the screen are drawn). */
+const listed = (page: import('@playwright/test').Page) => page.locator('.windowed-rows');
 
 test.describe('the merchants tab', () => {
   test('lists the merchants with their total and the first one selected with its statistics', async ({
@@ -10,14 +12,28 @@ test.describe('the merchants tab', () => {
   }) => {
     await openBusinessPage(app, 'merchant');
     await expect(page.getByText('您共有45位商户')).toBeVisible();
-    await expect(cards(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-rows', '20');
     await expect(page.locator('.statistics-card .proportion-bar')).toHaveCount(3);
     await expect(page.locator('.statistics-card').getByText('设计款')).toBeVisible();
   });
 
+  test('pages in a long list by scrolling, drawing only the cards near the screen', async ({ app, page }) => {
+    app.server.control.setMerchantCount(90);
+    await openBusinessPage(app, 'merchant');
+    await expect(page.getByText('您共有90位商户')).toBeVisible();
+    for (const rows of ['40', '60', '80', '90']) {
+      await page.locator('.refresh-list').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(listed(page)).toHaveAttribute('data-rows', rows);
+    }
+    await expect(page.getByText('没有更多啦～')).toBeVisible();
+    expect(await cards(page).count()).toBeLessThan(12);
+  });
+
   test('searches on the keyboard search key, and "取消" shows all again', async ({ app, page }) => {
     await openBusinessPage(app, 'merchant');
-    await expect(cards(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-rows', '20');
     const name = (await cards(page)
       .nth(3)
       .locator('span')
@@ -26,9 +42,9 @@ test.describe('the merchants tab', () => {
       .textContent())!;
     const field = page.getByPlaceholder('请输入商户名称、手机号码或邀请码');
     await field.fill(name);
-    await expect(cards(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-rows', '20');
     await field.press('Enter');
-    await expect(cards(page)).toHaveCount(1);
+    await expect(listed(page)).toHaveAttribute('data-rows', '1');
     await expect(page.getByText('您共有1位商户')).toBeVisible();
     await field.fill('不存在的商户');
     await field.press('Enter');
@@ -43,7 +59,7 @@ test.describe('the merchants tab', () => {
     page,
   }) => {
     await openBusinessPage(app, 'merchant');
-    await expect(cards(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-rows', '20');
     await page.getByRole('button', { name: '全部' }).click();
     await page.getByRole('button', { name: '已禁用' }).click();
     await expect(page.getByRole('switch', { name: '启用商户' })).toHaveCount(await cards(page).count());
@@ -97,7 +113,7 @@ test.describe('the merchants tab', () => {
     page,
   }) => {
     await openBusinessPage(app, 'merchant');
-    await expect(cards(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-rows', '20');
     const border = (i: number) =>
       cards(page)
         .nth(i)
@@ -116,7 +132,7 @@ test.describe('the merchants tab', () => {
     await expect(page.getByText('当前页面错误')).toBeVisible();
     await expect(page.getByText('当前暂无数据内容')).toHaveCount(0);
     await pullDown(page, page.locator('.refresh-list'));
-    await expect(cards(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-rows', '20');
   });
 
   test('with no merchants the empty view shows and the bars are grey', async ({ app, page }) => {

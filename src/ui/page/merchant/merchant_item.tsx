@@ -1,11 +1,11 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import type { IntroKey } from '../../../config/net/intro/intro';
-import { insets, sp, w } from '../../../platform/screen';
 import { ColorStyle } from '../../../style/color_style';
 import { CupertinoSwitch } from '../../common/cupertino_switch';
 import { MoneyWidget } from '../../common/money_widget';
 import type { MerchantEntity } from './entity/merchant_entity';
 import { registerDate } from './merchant_figures';
+import './merchant_item.css';
 
 export interface MerchantItemProps {
   merchant: MerchantEntity;
@@ -16,71 +16,36 @@ export interface MerchantItemProps {
   onSwitch: (merchant: MerchantEntity) => void;
 }
 
-const card = (selected: boolean): CSSProperties => ({
-  margin: insets(0, 12, 10, 12),
-  padding: insets(0, 12),
-  background: ColorStyle.whiteFFFFFF,
-  borderRadius: w(8),
-  border: `${w(1)} solid ${selected ? ColorStyle.orangeFF6A29 : ColorStyle.whiteFFFFFF}`,
-});
-
-const topRow: CSSProperties = { display: 'flex', alignItems: 'center', height: w(48) };
-const threeColumns: CSSProperties = { display: 'flex', alignItems: 'stretch', padding: insets(12, 0) };
-const column: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: w(6),
-};
-const verticalDivider: CSSProperties = { width: 1, background: ColorStyle.dividingLineColor };
-const caption: CSSProperties = { fontSize: sp(12), color: ColorStyle.grey999999 };
-const ellipsis: CSSProperties = {
-  maxWidth: '100%',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
+/** The palette's colours for the card's rules, one object shared by every card. */
+const palette = {
+  '--mc-white': ColorStyle.whiteFFFFFF,
+  '--mc-orange': ColorStyle.orangeFF6A29,
+  '--mc-grey666': ColorStyle.grey666666,
+  '--mc-grey999': ColorStyle.grey999999,
+  '--mc-dark': ColorStyle.black333333,
+  '--mc-blue': ColorStyle.blue7275FE,
+  '--mc-line': ColorStyle.dividingLineColor,
+} as CSSProperties;
 
 /** The JSON figure as a text, the way the server wrote it. */
 const figureText = (value: unknown): string =>
   value === null || value === undefined ? '0' : typeof value === 'string' ? value : String(value);
 
-function Figure({ value, label }: { value: ReactNode; label: string }) {
+function Column({ top, bottom }: { top: ReactNode; bottom: ReactNode }) {
   return (
-    <div style={column}>
-      {value}
-      <span style={caption}>{label}</span>
+    <div className="merchant-card-column">
+      {top}
+      {bottom}
     </div>
   );
 }
 
-function MoneyFigure({ label, money, color }: { label: string; money: unknown; color: string }) {
-  return (
-    <Figure
-      label={label}
-      value={
-        <MoneyWidget
-          money={figureText(money)}
-          color={color}
-          fontSize={17}
-          signFontSize={12}
-          fontWeight="bold"
-        />
-      }
-    />
-  );
-}
-
-function Info({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={column}>
-      <span style={caption}>{label}</span>
-      <span style={{ ...ellipsis, fontSize: sp(13), color: ColorStyle.black333333 }}>{value}</span>
-    </div>
-  );
-}
+const caption = (text: string) => <span className="merchant-card-caption">{text}</span>;
+const value = (text: string) => <span className="merchant-card-value">{text}</span>;
+const money = (amount: unknown, color: string) => (
+  <MoneyWidget money={figureText(amount)} color={color} fontSize={17} signFontSize={12} fontWeight="bold" />
+);
+const vline = <div className="merchant-card-vline" />;
 
 /** One merchant: account and enable switch, the sales figures, name, registration date and code. */
 export const MerchantItem = memo(function MerchantItem({
@@ -91,45 +56,36 @@ export const MerchantItem = memo(function MerchantItem({
   onSwitch,
 }: MerchantItemProps) {
   return (
-    <div className="merchant-card" data-tappable style={card(selected)} onClick={() => onSelect(merchant)}>
-      <div ref={introKey} style={topRow}>
-        <span style={{ fontSize: sp(14), fontWeight: 'bold', color: ColorStyle.grey666666 }}>商户账号：</span>
-        <span
-          style={{
-            ...ellipsis,
-            flex: 1,
-            fontSize: sp(14),
-            fontWeight: 'bold',
-            color: ColorStyle.black333333,
-          }}
-        >
-          {merchant.merchantAccount}
-        </span>
+    <div
+      className={selected ? 'merchant-card selected' : 'merchant-card'}
+      data-tappable
+      style={palette}
+      onClick={() => onSelect(merchant)}
+    >
+      <div ref={introKey} className="merchant-card-top">
+        <span className="merchant-card-label">商户账号：</span>
+        <span className="merchant-card-account">{merchant.merchantAccount}</span>
         <CupertinoSwitch
           value={merchant.isEnable}
           ariaLabel={merchant.isEnable ? '禁用商户' : '启用商户'}
           onChanged={() => onSwitch(merchant)}
         />
       </div>
-      <div style={threeColumns}>
-        <Figure
-          label="销售单量"
-          value={
-            <span style={{ fontSize: sp(17), color: ColorStyle.blue7275FE }}>
-              {figureText(merchant.saleSum)}
-            </span>
-          }
+      <div className="merchant-card-row">
+        <Column
+          top={<span className="merchant-card-count">{figureText(merchant.saleSum)}</span>}
+          bottom={caption('销售单量')}
         />
-        <div style={verticalDivider} />
-        <MoneyFigure label="销售业绩" money={merchant.saleAmount} color={ColorStyle.orangeFF6A29} />
-        <div style={verticalDivider} />
-        <MoneyFigure label="销售利润" money={merchant.saleProfit} color={ColorStyle.green009C37} />
+        {vline}
+        <Column top={money(merchant.saleAmount, ColorStyle.orangeFF6A29)} bottom={caption('销售业绩')} />
+        {vline}
+        <Column top={money(merchant.saleProfit, ColorStyle.green009C37)} bottom={caption('销售利润')} />
       </div>
-      <div style={{ height: 1, background: ColorStyle.dividingLineColor }} />
-      <div style={threeColumns}>
-        <Info label="商户名称" value={merchant.merchantName} />
-        <Info label="注册时间" value={registerDate(merchant.registerTime)} />
-        <Info label="邀请码" value={merchant.code} />
+      <div className="merchant-card-hline" />
+      <div className="merchant-card-row">
+        <Column top={caption('商户名称')} bottom={value(merchant.merchantName)} />
+        <Column top={caption('注册时间')} bottom={value(registerDate(merchant.registerTime))} />
+        <Column top={caption('邀请码')} bottom={value(merchant.code)} />
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { ProviderWidget } from '../../../config/provider/provider_widget';
 import { TextEditingController } from '../../../config/provider/text_controller';
 import { useNotifier } from '../../../config/provider/use_notifier';
 import { EventHomeTabChange } from '../../../entity/event/event_home_tab_change';
-import { insets, sp, w } from '../../../platform/screen';
+import { insets, Screen, sp, w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { DialogUtil } from '../../../utils/dialog_util';
@@ -15,12 +15,18 @@ import { SearchField } from '../../common/search_field';
 import { ViewStateBusyWidget } from '../../common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../common/view_state_error_widget';
+import { WindowedRows } from '../../common/windowed_rows';
 import { useIsCurrentTab } from '../tab/tab_context';
 import type { MerchantEntity } from './entity/merchant_entity';
 import { createMerchantGuide, GUIDE_DELAY_MS, startGuideStep } from './merchant_guide';
 import { MerchantItem } from './merchant_item';
 import { MERCHANT_ORDER_BY, MERCHANT_STATUS, MerchantPageModel } from './model/merchant_page_model';
 import { StatisticsWidget } from './statistics_widget';
+
+/** A card's height with its gap, in design units, until the first card is measured. */
+const ESTIMATED_CARD_HEIGHT = 230;
+
+const merchantKey = (merchant: MerchantEntity, index: number) => merchant.id ?? `i${index}`;
 
 /** The sort captions, in sort-value order (1, 2, 3). */
 const SORT_NAMES = ['销售单量', '销售业绩', '销售利润'];
@@ -226,13 +232,17 @@ function MerchantList({
       controller={model.refreshController}
       onRefresh={() => model.refresh()}
       onLoading={() => model.loadMore()}
-      items={showList ? model.list : undefined}
-      renderItem={renderItem}
-      itemKey={(merchant, index) => merchant.id ?? `i${index}`}
     >
       {model.busy ? (
         <ViewStateBusyWidget />
-      ) : showList ? null : model.empty || model.idle ? (
+      ) : showList ? (
+        <WindowedRows
+          items={model.list}
+          renderItem={renderItem}
+          itemKey={merchantKey}
+          estimatedRowHeight={Screen.setWidth(ESTIMATED_CARD_HEIGHT)}
+        />
+      ) : model.empty || model.idle ? (
         searching ? (
           <ViewStateEmptyWidget message="当前暂无搜索结果" image={R.assetsImagesNoResults} />
         ) : (
