@@ -249,7 +249,7 @@ function MerchantList({
           <ViewStateEmptyWidget />
         )
       ) : (
-        <ViewStateErrorWidget />
+        <ViewStateErrorWidget onRefresh={() => void model.initData()} />
       )}
     </RefreshList>
   );

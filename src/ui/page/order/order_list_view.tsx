@@ -42,7 +42,7 @@ export function OrderListView({ model, loadAtOnce, emptyMessage, emptyImage }: O
             style={{ paddingTop: 10 }}
           >
             {m.error || m.unAuthorized ? (
-              <ViewStateErrorWidget />
+              <ViewStateErrorWidget onRefresh={() => void m.initData()} />
             ) : m.busy ? (
               <ViewStateBusyWidget />
             ) : showList ? null : (
