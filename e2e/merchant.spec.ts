@@ -1,3 +1,4 @@
+import { demoToken } from './agent_session';
 import { openBusinessPage, pullDown } from './business';
 import { expect, test } from './fixtures';
 
@@ -158,4 +159,16 @@ test.describe('the merchants tab', () => {
     await page.evaluate(() => window.businessScene!.fire(1, { showMerchantGuide: true }));
     await expect(tip).toBeVisible();
   });
+});
+
+test('the help tip "什么是卖家禁用？" opens the merchants tab with its guide', async ({ app, page }) => {
+  await app.open({ Authorization: await demoToken(app.server), guide1: true, guide4: true });
+  await page.getByRole('button', { name: '帮助指南' }).click();
+  await page.getByRole('button', { name: '什么是卖家禁用？' }).click();
+  await expect(page.getByTestId('tab-navigator')).toHaveAttribute('data-tab', '1');
+  const tip = page.getByText('如果你觉得你发展的商户不活跃，或者存在纠纷，可以通过此按钮进行商户禁用');
+  await expect(tip).toBeVisible();
+  await page.getByText('知道了').click();
+  await expect(tip).toHaveCount(0);
+  await expect.poll(() => app.storedPref('guide4')).toBe('true');
 });
