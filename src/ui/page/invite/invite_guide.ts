@@ -3,7 +3,7 @@ import { Intro } from '../../../config/net/intro/intro';
 import type { IntroStatus } from '../../../config/net/intro/intro_types';
 import { StepWidgetBuilder } from '../../../config/net/intro/step_widget_builder';
 import { Screen } from '../../../platform/screen';
-import { GUIDE_DELAY_MS, startGuideStep } from '../merchant/merchant_guide';
+import { GUIDE_DELAY_MS, startGuideStep } from '../../common/guide_start';
 
 /** A guide tap counts only when more than this has passed since the last one (or the page's start). */
 export const GUIDE_TAP_INTERVAL_MS = 2000;

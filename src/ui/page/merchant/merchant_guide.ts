@@ -1,22 +1,7 @@
 import { GuideFlags } from '../../../config/guide_flags';
 import { Intro } from '../../../config/net/intro/intro';
-import { IntroException } from '../../../config/net/intro/intro_types';
 import { StepWidgetBuilder } from '../../../config/net/intro/step_widget_builder';
 import { Screen } from '../../../platform/screen';
-
-/** How long after its trigger a guide appears. */
-export const GUIDE_DELAY_MS = 500;
-
-/** Shows a guide step unless the element it highlights is not on screen. */
-export function startGuideStep(intro: Intro, step: number): boolean {
-  try {
-    intro.startAt(step);
-    return true;
-  } catch (error) {
-    if (error instanceof IntroException) return false;
-    throw error;
-  }
-}
 
 /** The merchant tab's one-step guide over the first card's switch row; every tap is accepted. */
 export function createMerchantGuide(): Intro {

@@ -1,6 +1,7 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { EventBus } from '../../../config/event_bus';
 import { GuideFlags } from '../../../config/guide_flags';
+import type { Intro } from '../../../config/net/intro/intro';
 import { useModelRead } from '../../../config/provider/app_models';
 import { ProviderWidget } from '../../../config/provider/provider_widget';
 import { TextEditingController } from '../../../config/provider/text_controller';
@@ -10,6 +11,7 @@ import { insets, Screen, sp, w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { DialogUtil } from '../../../utils/dialog_util';
+import { GUIDE_DELAY_MS, startGuideStep } from '../../common/guide_start';
 import { RefreshList } from '../../common/refresh_list';
 import { SearchField } from '../../common/search_field';
 import { ViewStateBusyWidget } from '../../common/view_state_busy_widget';
@@ -18,7 +20,7 @@ import { ViewStateErrorWidget } from '../../common/view_state_error_widget';
 import { WindowedRows } from '../../common/windowed_rows';
 import { useIsCurrentTab } from '../tab/tab_context';
 import type { MerchantEntity } from './entity/merchant_entity';
-import { createMerchantGuide, GUIDE_DELAY_MS, startGuideStep } from './merchant_guide';
+import { createMerchantGuide } from './merchant_guide';
 import { MerchantItem } from './merchant_item';
 import { MERCHANT_ORDER_BY, MERCHANT_STATUS, MerchantPageModel } from './model/merchant_page_model';
 import { StatisticsWidget } from './statistics_widget';
@@ -208,7 +210,7 @@ function MerchantList({
 }: {
   model: MerchantPageModel;
   searching: boolean;
-  intro: ReturnType<typeof createMerchantGuide>;
+  intro: Intro;
   onSelect: (merchant: MerchantEntity) => void;
   onSwitch: (merchant: MerchantEntity) => void;
 }) {
