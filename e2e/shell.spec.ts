@@ -30,7 +30,7 @@ test.describe('the tab shell', () => {
     await page.getByTestId('intro-hole').click();
     await page.clock.runFor(400);
     await expect(shell(page)).toHaveAttribute('data-tab', '2');
-    await expect(page.getByText('InvitePage', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('tab-page-2').getByText('邀请码', { exact: true })).toBeVisible();
     await expect.poll(() => app.storedPref('guide1')).toBe('true');
   });
 
