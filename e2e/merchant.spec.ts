@@ -63,7 +63,13 @@ test.describe('the merchants tab', () => {
     await expect(listed(page)).toHaveAttribute('data-rows', '20');
     await page.getByRole('button', { name: '全部' }).click();
     await page.getByRole('button', { name: '已禁用' }).click();
-    await expect(page.getByRole('switch', { name: '启用商户' })).toHaveCount(await cards(page).count());
+    // The filtered page replaces the list: count once it is there, every card a disabled one.
+    await expect
+      .poll(async () => {
+        const shown = await cards(page).count();
+        return shown > 0 && shown === (await page.getByRole('switch', { name: '启用商户' }).count());
+      })
+      .toBe(true);
     const disabledTotal = await page.getByText(/您共有\d+位商户/).textContent();
     await page.getByRole('button', { name: '已禁用' }).click();
     await page.getByTestId('modal-barrier').click({ position: { x: 20, y: 20 } });

@@ -111,6 +111,7 @@ test.describe('home', () => {
       .toBe(true);
 
     app.server.control.setFault({ path: TREND, kind: 'http500', times: 1 });
+    await expect(page.getByText('近7天', { exact: true })).toHaveCount(0);
     await page.getByTestId('trend-period').click();
     await page.getByText('近7天', { exact: true }).click();
     await expect(page.getByTestId('trend-period')).toHaveText('近6个月');
