@@ -51,8 +51,9 @@ test.describe('the profile page', () => {
     expect(meta.format).toBe('jpeg');
     expect(meta.width).toBe(meta.height);
     expect(meta.width).toBe(200);
-    // The agent is reloaded after the upload, which brings the new picture.
-    await expect.poll(() => app.server.control.getLog('UserCenter/GetUserInfo').length).toBe(2);
+    // The agent is reloaded after the upload, which brings the new picture (the scene and the home
+    // tab under the page each loaded it once before).
+    await expect.poll(() => app.server.control.getLog('UserCenter/GetUserInfo').length).toBe(3);
     await expect(page.getByTestId('avatar').locator('img')).toBeVisible();
   });
 
@@ -196,7 +197,7 @@ test.describe('the mobile-number change', () => {
 
     await expect(page.getByText('修改成功')).toBeVisible();
     await expect(appBar(page, '个人资料')).toBeVisible();
-    await expect(page.getByText(newPhone, { exact: true })).toBeVisible();
+    await expect(page.locator('[data-route-top]').getByText(newPhone, { exact: true })).toBeVisible();
   });
 
   test('back from the identity check lands on the profile page, and a second opening starts afresh', async ({

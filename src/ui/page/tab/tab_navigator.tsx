@@ -3,7 +3,7 @@ import { EventBus } from '../../../config/event_bus';
 import type { IntroKey } from '../../../config/net/intro/intro';
 import { appModels, useModelRead } from '../../../config/provider/app_models';
 import { useNotifier } from '../../../config/provider/use_notifier';
-import { useRoute } from '../../../platform/navigator';
+import { useIsTopRoute, useRoute } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
@@ -67,6 +67,10 @@ export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
       }),
   );
   useNotifier(shell);
+  const isTop = useIsTopRoute();
+  useEffect(() => {
+    shell.setCovered(!isTop);
+  }, [shell, isTop]);
 
   useEffect(() => {
     shell.start();
