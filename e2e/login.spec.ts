@@ -363,6 +363,42 @@ test.describe('login', () => {
     await expect(page.locator('.agreement-line')).toHaveAttribute('data-agree', 'false');
   });
 
+  test('two fast taps on 《用户协议》 open one agreement page', async ({ app, page }) => {
+    await app.open();
+    const link = centre((await page.getByText('《用户协议》').boundingBox())!);
+    await page.touchscreen.tap(link.x, link.y);
+    await page.touchscreen.tap(link.x, link.y);
+    await expect(page.locator('[data-route-top]').getByText('澜穗代理商用户协议')).toBeVisible();
+    await expect(page.locator('.nav-layer')).toHaveCount(2);
+    await page.locator('[data-route-top] .adm-nav-bar-back').click();
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+  });
+
+  test('the fields show their hints in the theme, take full-width digits and offer the SMS code autofill', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    const phone = page.getByPlaceholder('请输入手机号');
+    const code = page.getByPlaceholder('请输入验证码');
+    for (const field of [phone, code]) {
+      const hint = await field.evaluate((input) => {
+        const style = getComputedStyle(input, '::placeholder');
+        return [style.color, style.fontSize];
+      });
+      // 14 at the design width of 375: the page is 375 wide.
+      expect(hint).toEqual(['rgb(170, 170, 170)', '14px']);
+    }
+    await expect(phone).toHaveCSS('font-size', '15px');
+    await phone.focus();
+    // A Chinese input method in full-width mode types these.
+    await page.keyboard.insertText('１３８００１３８０００');
+    await expect(phone).toHaveValue('13800138000');
+    await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect(phone).toHaveAttribute('autocomplete', 'off');
+  });
+
   for (const form of ['login', 'activation'] as const) {
     test(`${form}: a refused code request shows the server's word and frees the button at the next tick`, async ({
       app,
