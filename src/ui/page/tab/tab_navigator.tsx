@@ -12,6 +12,11 @@ import { HomeDrawer } from '../home/drawer';
 import { CurrentTabContext, takePendingShellTab } from './tab_context';
 import { INVITE_TAB, TabShell } from './tab_shell';
 
+// The pictures at the top of the home tab start loading with the shell's code, not after home's.
+for (const picture of [R.assetsImagesHomeBanner, R.assetsImagesHomeUserinfoBg, R.assetsImagesTabBg]) {
+  new Image().src = picture;
+}
+
 // The home tab is the first screen after login: its code comes with the shell's, so that the shell
 // never shows a blank tab behind a second loading step. The other tabs load when first shown.
 const { HomePage } = await import('../home/home_page');
