@@ -133,6 +133,35 @@ test.describe('home', () => {
   });
 });
 
+test.describe('the help guide', () => {
+  test('"如何邀请卖家？" clears the invitation guides, shows the shell step on the centre button, and marks the tip', async ({
+    app,
+    page,
+  }) => {
+    await stopClock(page);
+    await openShell(app, { guide1: true, guide2: true, guide3: true });
+    await runUntilVisible(page, shell(page));
+    await page.clock.runFor(2100);
+    await page.getByRole('button', { name: '帮助指南' }).click();
+    await runUntilVisible(page, page.getByTestId('help-window'));
+    await page.getByText('如何邀请卖家？').click();
+    await expect(async () => {
+      await page.clock.runFor(100);
+      await expect(page.getByTestId('help-window')).toHaveCount(0, { timeout: 100 });
+    }).toPass();
+    await expect(shell(page)).toHaveAttribute('data-tab', '0');
+    await runUntilVisible(page, page.getByText('点击“邀请商户”菜单'));
+    expect([await app.storedPref('guide2'), await app.storedPref('guide3')]).toEqual([null, null]);
+    await page.getByTestId('intro-hole').click();
+    await runUntilVisible(page, page.getByText('InvitePage', { exact: true }));
+    await expect(shell(page)).toHaveAttribute('data-tab', '2');
+    await page.getByRole('button', { name: '首页' }).click();
+    await page.getByRole('button', { name: '帮助指南' }).click();
+    await runUntilVisible(page, page.getByTestId('help-window'));
+    await expect(page.getByText('如何邀请卖家？')).toHaveCSS('color', 'rgb(255, 106, 41)');
+  });
+});
+
 test.describe('messages', () => {
   test('the capital details mask the ID and card numbers; opening the centre clears the badge', async ({
     app,
