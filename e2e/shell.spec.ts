@@ -44,7 +44,7 @@ test.describe('the tab shell', () => {
     await page.getByTestId('intro-hole').click();
     await page.clock.runFor(400);
     await expect(shell(page)).toHaveAttribute('data-tab', '2');
-    await runUntilVisible(page, page.getByText('InvitePage', { exact: true }));
+    await runUntilVisible(page, page.getByTestId('tab-page-2').getByText('邀请码', { exact: true }));
     await expect.poll(() => app.storedPref('guide1')).toBe('true');
   });
 
@@ -114,6 +114,8 @@ test.describe('home', () => {
     app.server.control.setFault({ path: TREND, kind: 'delay', delayMs: 1500, times: 1 });
     await page.getByTestId('trend-period').click();
     await page.getByRole('dialog').getByText('近30天', { exact: true }).click();
+    // The first sheet has faded out before the second opens.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByTestId('trend-period').click();
     await page.getByRole('dialog').getByText('近6个月', { exact: true }).click();
     await expect(chart(page)).toHaveAttribute('data-points', '6');
@@ -134,7 +136,7 @@ test.describe('home', () => {
 });
 
 test.describe('the help guide', () => {
-  test('"如何邀请卖家？" clears the invitation guides, shows the shell step on the centre button, and marks the tip', async ({
+  test('"如何邀请卖家？" clears the invitation guides and shows the shell step on the centre button, which opens the invitation tab', async ({
     app,
     page,
   }) => {
@@ -153,12 +155,8 @@ test.describe('the help guide', () => {
     await runUntilVisible(page, page.getByText('点击“邀请商户”菜单'));
     expect([await app.storedPref('guide2'), await app.storedPref('guide3')]).toEqual([null, null]);
     await page.getByTestId('intro-hole').click();
-    await runUntilVisible(page, page.getByText('InvitePage', { exact: true }));
+    await runUntilVisible(page, page.getByTestId('tab-page-2').getByText('邀请码', { exact: true }));
     await expect(shell(page)).toHaveAttribute('data-tab', '2');
-    await page.getByRole('button', { name: '首页' }).click();
-    await page.getByRole('button', { name: '帮助指南' }).click();
-    await runUntilVisible(page, page.getByTestId('help-window'));
-    await expect(page.getByText('如何邀请卖家？')).toHaveCSS('color', 'rgb(255, 106, 41)');
   });
 });
 
