@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoToken } from './agent_session';
+import { runUntilVisible, stopClock } from './clock';
 import { type AppDriver, expect, type SeedPrefs, test } from './fixtures';
 
 const COUNT = 'UserCenter/GetAppUnReadMessageCount';
@@ -12,19 +13,6 @@ async function openShell(app: AppDriver, prefs: SeedPrefs = { guide1: true }) {
 
 const shell = (page: Page) => page.getByTestId('tab-navigator');
 
-/** Stops the page's clock, so that only `runFor` moves it: a slow start counts for nothing. */
-async function stopClock(page: Page) {
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 10_000);
-}
-
-/** Runs the stopped clock until the element is on screen. */
-async function runUntilVisible(page: Page, locator: Locator) {
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(locator).toBeVisible({ timeout: 100 });
-  }).toPass();
-}
 const chart = (page: Page) => page.getByTestId('income-trend-chart');
 
 test.describe('the tab shell', () => {

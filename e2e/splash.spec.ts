@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { runUntilVisible, stopClock } from './clock';
 import { expect, type SeedPrefs, test } from './fixtures';
 
 const picture = async () =>
@@ -39,12 +40,12 @@ test.describe('the splash advertisement', () => {
   ];
   for (const c of cases) {
     test(c.name, async ({ app, page }) => {
-      await page.clock.install();
+      await stopClock(page);
       await app.open(await c.ad());
       const capsule = page.getByRole('button', { name: /^跳过/ });
+      // The countdown starts with the capsule: at most one step of the clock has run since.
+      await runUntilVisible(page, capsule);
       await expect(capsule).toHaveText(c.capsule);
-      // Paused within the first second of the countdown.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
       await page.goBack().catch(() => {});
       await expect(capsule).toHaveText(c.capsule);
       if (c.ms === 5000) {
