@@ -1,6 +1,5 @@
 import { InviteEntity, InviteItemEntity } from '../../../entity/invite_entity';
 import { asJsonMap, JsonTypeError } from '../../../entity/json';
-import { AppToast } from '../../../platform/toast';
 import { failureMessage } from '../../net/failure_message';
 import { AppRepository } from '../../repository/app_repository';
 import { ViewStateRefreshListModel } from '../view_state_refresh_list_model';
@@ -33,7 +32,7 @@ export class InviteProvider extends ViewStateRefreshListModel<InviteItemEntity> 
     } catch (error) {
       if (ticket !== this.counting || this.disposed) return this.inviteEntity;
       const message = failureMessage(error);
-      if (message !== null) AppToast.showApp(message);
+      if (message !== null) this.toast(message);
       // Without a list there is nothing to keep: the board shows why it is empty.
       if (!this.listLoaded && !this.busy) this.setError(error, error);
     }

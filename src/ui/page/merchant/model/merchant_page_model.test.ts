@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockServer } from '../../../../../mock-server/src/server';
+import { appNavigator } from '../../../../platform/navigator';
 import { AppToast } from '../../../../platform/toast';
 import { logInDemoAgent, runStandIn } from '../../../../test/stand_in';
 import { MerchantPageModel } from './merchant_page_model';
@@ -181,5 +182,25 @@ describe('the enable switch', () => {
     expect(toasts).toHaveLength(1);
     if (message) expect(toasts[0]).toBe(message);
     model.dispose();
+  });
+
+  it('says nothing of a refusal that arrives while another page covers the list', async () => {
+    appNavigator.setRouteGenerator((name) => ({ element: name }));
+    void appNavigator.push('MerchantTab');
+    const model = new MerchantPageModel();
+    model.bindRoute(appNavigator.top);
+    await model.initData();
+    const merchant = model.list.find((m) => m.isEnable)!;
+    server.control.setFault({
+      path: 'Merchant/IsEnableMerchant',
+      kind: 'envelopeFail',
+      message: '商户不能禁用',
+    });
+    void appNavigator.push('MerchantDetail');
+    expect(await model.isEnableMerchant(merchant.id!, 2)).toBe(false);
+    expect(toasts).toEqual([]);
+    model.dispose();
+    void appNavigator.pushAndRemoveAll(null);
+    appNavigator.pop();
   });
 });

@@ -2,7 +2,6 @@ import { failureMessage } from '../../../../config/net/failure_message';
 import { ViewStateRefreshListModel } from '../../../../config/provider/view_state_refresh_list_model';
 import { AppRepository } from '../../../../config/repository/app_repository';
 import { asJsonMap, readInt, readList } from '../../../../entity/json';
-import { AppToast } from '../../../../platform/toast';
 import { MerchantEntity, MerchantSaleCountEntity } from '../entity/merchant_entity';
 
 /** The sorts the sort sheet offers: by sales count, amount, profit. */
@@ -104,7 +103,7 @@ export class MerchantPageModel extends ViewStateRefreshListModel<MerchantEntity>
       await AppRepository.isEnableMerchant(id, status);
     } catch (error) {
       const message = failureMessage(error, SWITCH_FAILED);
-      if (message !== null && !this.disposed) AppToast.showApp(message);
+      if (message !== null) this.toast(message);
       return false;
     } finally {
       this.switching.delete(id);
