@@ -188,7 +188,7 @@ describe('the enable switch', () => {
     appNavigator.setRouteGenerator((name) => ({ element: name }));
     void appNavigator.push('MerchantTab');
     const model = new MerchantPageModel();
-    model.bindRoute(appNavigator.top);
+    model.bindRoute(appNavigator.top ?? null);
     await model.initData();
     const merchant = model.list.find((m) => m.isEnable)!;
     server.control.setFault({
