@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barValue, registerDate } from './merchant_figures';
+import { barValue, figureFontSize, registerDate } from './merchant_figures';
 
 describe('the registration date', () => {
   it.each([
@@ -34,5 +34,17 @@ describe('a share in the statistics bar', () => {
     ['62.5', 0],
   ])('%s counts as %s', (value, count) => {
     expect(barValue(value)).toBe(count);
+  });
+});
+
+describe('the size of a card figure', () => {
+  it.each([
+    ['25,517.00', 17],
+    ['0.00', 17],
+    ['234,567.89', 15],
+    ['1,234,567.89', 13],
+    ['98,765,432.10', 11],
+  ])('%s is drawn at %i', (formatted, size) => {
+    expect(figureFontSize(formatted, 17)).toBe(size);
   });
 });

@@ -37,3 +37,22 @@ export function barValue(value: JsonValue | undefined): number {
   if (Number.isInteger(value)) return value;
   return Math.sign(value) * Math.round(Math.abs(value));
 }
+
+/** Room for a figure in one of the card's three columns, in design units, the "￥" sign taken off. */
+const FIGURE_ROOM = 94;
+
+/**
+ * The font size that keeps a formatted amount inside its column: the design size while it fits,
+ * smaller for the long amounts of a big merchant, so that neighbouring figures never overlap.
+ */
+export function figureFontSize(formatted: string, size: number): number {
+  let digits = 0;
+  let marks = 0;
+  for (const char of formatted) {
+    if (char >= '0' && char <= '9') digits++;
+    else marks++;
+  }
+  // A bold digit is about 0.69 of the font size wide, a comma or point about 0.33.
+  const width = 0.69 * digits + 0.33 * marks;
+  return width === 0 ? size : Math.min(size, Math.floor(FIGURE_ROOM / width));
+}

@@ -1,10 +1,11 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import type { IntroKey } from '../../../config/net/intro/intro';
 import { ColorStyle } from '../../../style/color_style';
+import { StringUtils } from '../../../utils/string_utils';
 import { CupertinoSwitch } from '../../common/cupertino_switch';
 import { MoneyWidget } from '../../common/money_widget';
 import type { MerchantEntity } from './entity/merchant_entity';
-import { registerDate } from './merchant_figures';
+import { figureFontSize, registerDate } from './merchant_figures';
 import './merchant_item.css';
 
 export interface MerchantItemProps {
@@ -42,9 +43,20 @@ function Column({ top, bottom }: { top: ReactNode; bottom: ReactNode }) {
 
 const caption = (text: string) => <span className="merchant-card-caption">{text}</span>;
 const value = (text: string) => <span className="merchant-card-value">{text}</span>;
-const money = (amount: unknown, color: string) => (
-  <MoneyWidget money={figureText(amount)} color={color} fontSize={17} signFontSize={12} fontWeight="bold" />
-);
+const money = (amount: unknown, color: string) => {
+  const text = figureText(amount);
+  return (
+    <span className="merchant-card-money">
+      <MoneyWidget
+        money={text}
+        color={color}
+        fontSize={figureFontSize(StringUtils.money(text), 17)}
+        signFontSize={12}
+        fontWeight="bold"
+      />
+    </span>
+  );
+};
 const vline = <div className="merchant-card-vline" />;
 
 /** One merchant: account and enable switch, the sales figures, name, registration date and code. */
