@@ -43,8 +43,9 @@ test.describe('the splash advertisement', () => {
       await app.open(await c.ad());
       const capsule = page.getByRole('button', { name: /^跳过/ });
       await expect(capsule).toHaveText(c.capsule);
-      // Paused within the first second of the countdown.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+      // Paused within the first second of the countdown; far enough ahead that a busy machine
+      // has not passed it before the pause is set.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 150));
       await page.goBack().catch(() => {});
       await expect(capsule).toHaveText(c.capsule);
       if (c.ms === 5000) {
