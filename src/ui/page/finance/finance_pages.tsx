@@ -8,7 +8,6 @@ const WithdrawalRecordPage = lazy(() => import('./withdrawal_record/withdrawal_r
 const BankCardManagement = lazy(() => import('./bankcard/bank_card_management'));
 const RuleDescription = lazy(() => import('./rule/rule_description'));
 const IncomePage = lazy(() => import('./income/income_page'));
-const IncomePageDetails = lazy(() => import('./income/income_page_details'));
 
 function open(page: ReactNode): Promise<unknown> {
   return appNavigator.push(<LazyPage>{page}</LazyPage>);
@@ -21,5 +20,4 @@ export const FinancePages = {
   bankCards: () => open(<BankCardManagement />),
   rules: () => open(<RuleDescription />),
   income: () => open(<IncomePage />),
-  incomeDetails: (orderID: string) => open(<IncomePageDetails orderID={orderID} />),
 };

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
-import { useEffect, useRef } from 'react';
+import { lazy, useEffect, useRef } from 'react';
 import { useModel } from '../../../../config/provider/app_models';
-import { useRoute } from '../../../../platform/navigator';
+import { LazyPage } from '../../../../config/routes/route_manager';
+import { appNavigator, useRoute } from '../../../../platform/navigator';
 import { insets, sp, w } from '../../../../platform/screen';
 import { ColorStyle } from '../../../../style/color_style';
 import { amountText } from '../../../../utils/money';
@@ -9,15 +10,18 @@ import { StringUtils } from '../../../../utils/string_utils';
 import { ViewStateBusyWidget } from '../../../common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../../common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../../common/view_state_error_widget';
-import type { IncomeOrderEntity } from '../entity/incomedetails_entity';
-import { FinancePages } from '../finance_pages';
+import { type IncomeOrderEntity, shown } from '../entity/incomedetails_entity';
 import { FinanceAppBar, financePage, scrollBody } from '../finance_widgets';
 import { FinancialPageProvider } from '../provider/financial_page_provider';
 
-/** A value of a card as text: nothing sent shows nothing. */
-export function shown(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+const IncomePageDetails = lazy(() => import('./income_page_details'));
+
+function openDetails(orderID: string): void {
+  void appNavigator.push(
+    <LazyPage>
+      <IncomePageDetails orderID={orderID} />
+    </LazyPage>,
+  );
 }
 
 /** The agent's income by order, in the server's groups and order. */
@@ -69,7 +73,7 @@ export default IncomePage;
 
 function IncomeCard({ order }: { order: IncomeOrderEntity }) {
   return (
-    <button type="button" style={card} onClick={() => void FinancePages.incomeDetails(shown(order.orderID))}>
+    <button type="button" style={card} onClick={() => openDetails(shown(order.orderID))}>
       <div style={line}>
         <span style={{ ...ellipsis, fontSize: sp(16), fontWeight: 'bold' }}>
           商户名称：{shown(order.companyName)}

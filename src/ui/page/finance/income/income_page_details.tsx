@@ -6,10 +6,9 @@ import { insets, sp, w } from '../../../../platform/screen';
 import { ColorStyle } from '../../../../style/color_style';
 import { ViewStateBusyWidget } from '../../../common/view_state_busy_widget';
 import { ViewStateErrorWidget } from '../../../common/view_state_error_widget';
-import { type IncomeLineEntity, payTypeText } from '../entity/incomedetails_entity';
+import { type IncomeLineEntity, payTypeText, shown } from '../entity/incomedetails_entity';
 import { FinanceAppBar, financePage, scrollBody } from '../finance_widgets';
 import { FinancialPageProvider } from '../provider/financial_page_provider';
-import { shown } from './income_page';
 
 /** One order's income: its product lines with price and profit, then the order itself. */
 export function IncomePageDetails({ orderID }: { orderID: string }) {
