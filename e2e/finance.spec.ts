@@ -136,6 +136,8 @@ async function toSmsPage(page: Page, server: MockServer, typed = '200') {
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect.poll(() => server.control.lastSmsCode(DEMO.phone, 'identity')).toBeTruthy();
   await page.getByPlaceholder('请输入验证码').fill(server.control.lastSmsCode(DEMO.phone, 'identity')!);
+  // The code's toast lies over the page's buttons until it goes.
+  await expect(page.getByText('发送成功，请注意查看手机')).toBeHidden();
 }
 
 const withdrawalsOf = (server: MockServer) =>
