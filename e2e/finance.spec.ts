@@ -33,9 +33,10 @@ async function openFinance(
     server: MockServer;
     open: (prefs?: Record<string, string | boolean>, path?: string) => Promise<void>;
   },
-  { unseen = [], tab = 4 }: { unseen?: string[]; tab?: number } = {},
+  { unseen = [], tab = 4, seen = [] }: { unseen?: string[]; tab?: number; seen?: string[] } = {},
 ) {
   const prefs: Record<string, string | boolean> = { Authorization: await demoToken(app.server) };
+  for (const flag of seen) prefs[flag] = true;
   for (const flag of ['guide5', 'guide6']) if (!unseen.includes(flag)) prefs[flag] = true;
   await app.open(prefs, `/harness.html?scene=finance&tab=${tab}`);
 }
@@ -116,6 +117,41 @@ test.describe('the finance centre', () => {
     await page.getByRole('button', { name: '知道了' }).click();
     await expect.poll(() => app.storedPref('guide5')).toBe('true');
   });
+
+  for (const { flag, tip, hole, opens } of [
+    {
+      flag: 'guide5',
+      tip: '进入财务页面，点击“去提现”按钮， 绑定银行卡即可提现收益',
+      hole: '去提现',
+      opens: null,
+    },
+    {
+      flag: 'guide6',
+      tip: '进入财务页面，点击“银行卡管理” 即可换绑银行卡',
+      hole: '银行卡管理',
+      opens: 'BankCardManagement',
+    },
+  ]) {
+    test(`a tap on the highlighted ${hole} after 2 s finishes the guide and stores ${flag}`, async ({
+      app,
+      page,
+    }) => {
+      await openFinance(app, { unseen: [flag], seen: ['guide7'] });
+      await expect(page.getByText(tip)).toBeVisible();
+      await page.clock.install();
+      await page.clock.runFor(2100);
+      const box = (await page.getByRole('button', { name: hole }).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.getByText(tip)).toBeHidden();
+      await expect.poll(() => app.storedPref(flag)).toBe('true');
+      if (opens) {
+        await expect(page.getByText(opens)).toBeVisible();
+        expect(await app.storedPref('guide7')).toBeNull();
+      } else {
+        expect(await stack(page)).toMatchObject({ routes: 1 });
+      }
+    });
+  }
 });
 
 /** Lets the paused page clock run in small steps until the text shows: never more than 100 ms past it. */
