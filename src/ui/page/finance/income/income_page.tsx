@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { lazy, useEffect, useRef } from 'react';
 import { useModel } from '../../../../config/provider/app_models';
-import { LazyPage } from '../../../../config/routes/route_manager';
 import { appNavigator, useRoute } from '../../../../platform/navigator';
 import { insets, sp, w } from '../../../../platform/screen';
 import { ColorStyle } from '../../../../style/color_style';
@@ -11,16 +10,16 @@ import { ViewStateBusyWidget } from '../../../common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../../common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../../common/view_state_error_widget';
 import { type IncomeOrderEntity, shown } from '../entity/incomedetails_entity';
-import { FinanceAppBar, financePage, scrollBody } from '../finance_widgets';
+import { FinanceAppBar, financePage, LazyFinancePage, scrollBody } from '../finance_widgets';
 import { FinancialPageProvider } from '../provider/financial_page_provider';
 
 const IncomePageDetails = lazy(() => import('./income_page_details'));
 
 function openDetails(orderID: string): void {
   void appNavigator.push(
-    <LazyPage>
+    <LazyFinancePage>
       <IncomePageDetails orderID={orderID} />
-    </LazyPage>,
+    </LazyFinancePage>,
   );
 }
 
