@@ -3,6 +3,8 @@ import { type CSSProperties, type ReactNode, Suspense } from 'react';
 import { appNavigator, useRoute } from '../../../platform/navigator';
 import { insets, sp, w } from '../../../platform/screen';
 import { ColorStyle } from '../../../style/color_style';
+// The finance pages bring the finance model's helpers and calls along.
+import './provider/finance_body';
 
 /** A finance page loaded with its first opening: the page colour shows until its code arrives. */
 export function LazyFinancePage({ children }: { children: ReactNode }) {
