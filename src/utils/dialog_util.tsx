@@ -10,10 +10,12 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 function ModalLayer({
   barrierColor,
   align,
+  barrierDismissible = true,
   children,
 }: {
   barrierColor: string;
   align: 'bottom' | 'center';
+  barrierDismissible?: boolean;
   children: ReactNode;
 }) {
   const route = useRoute();
@@ -38,7 +40,9 @@ function ModalLayer({
       <div
         data-testid="modal-barrier"
         style={{ ...fill, background: barrierColor }}
-        onClick={() => route.pop()}
+        onClick={() => {
+          if (barrierDismissible) route.pop();
+        }}
       />
       <div ref={contentRef} role="dialog" aria-modal style={{ position: 'relative' }}>
         {children}
@@ -154,6 +158,16 @@ export class DialogUtil {
    * Any content as a modal bottom sheet, e.g. a `BottomSheetWidget`; it closes with the value its
    * content pops with (`useRoute().pop(value)`).
    */
+  /** Any content as a centred dialog; `barrierDismissible` false keeps it open on a tap outside. */
+  static showDialog<T>(content: ReactNode, { barrierDismissible = true } = {}): Promise<T | undefined> {
+    return appNavigator.push<T>(
+      <ModalLayer barrierColor={DIALOG_BARRIER} align="center" barrierDismissible={barrierDismissible}>
+        {content}
+      </ModalLayer>,
+      { transition: 'dialog' },
+    );
+  }
+
   static showModalBottomSheet<T>(content: ReactNode): Promise<T | undefined> {
     return appNavigator.push<T>(
       <ModalLayer barrierColor={DIALOG_BARRIER} align="bottom">

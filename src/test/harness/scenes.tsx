@@ -72,6 +72,8 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
   'state-views': async () => (await import('./framework_scenes')).stateViewsScene(),
   /** The text field, money, spinner, tab indicator and the two dialogs. */
   'common-widgets': async () => (await import('./framework_scenes')).widgetsScene(),
+  /** A finance page over the stand-in, with the app's models: `?page=records|bankcard|area`. */
+  finance: async () => (await import('./finance_scenes')).financeScene(),
 };
 
 /** What happened in a scene, in order, shown on the scene's page. */

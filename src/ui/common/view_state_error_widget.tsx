@@ -13,10 +13,10 @@ const refreshButton: CSSProperties = {
 };
 
 /**
- * The error view of a page. Its "点击刷新" has no action on any page (they reload by pulling), so it
- * is drawn disabled.
+ * The error view of a page. Its "点击刷新" acts only where the page gives `onRefresh`; elsewhere
+ * (pages that reload by pulling) it is drawn disabled.
  */
-export function ViewStateErrorWidget() {
+export function ViewStateErrorWidget({ onRefresh }: { onRefresh?: () => void } = {}) {
   return (
     <div className="view-state-error" style={centredColumn}>
       <img src={R.assetsImages404} alt="" style={{ width: w(243), height: w(243), objectFit: 'contain' }} />
@@ -24,7 +24,16 @@ export function ViewStateErrorWidget() {
         当前页面错误
       </span>
       <div style={{ height: w(20) }} />
-      <button type="button" disabled style={refreshButton}>
+      <button
+        type="button"
+        disabled={!onRefresh}
+        onClick={onRefresh}
+        style={
+          onRefresh
+            ? { ...refreshButton, background: ColorStyle.primaryColor, borderRadius: w(4) }
+            : refreshButton
+        }
+      >
         点击刷新
       </button>
     </div>

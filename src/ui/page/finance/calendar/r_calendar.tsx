@@ -211,7 +211,8 @@ export function RCalendarWidget({ firstDate, lastDate, controller, customWidget 
       >
         <div style={track}>
           {pages.map((p) => (
-            <div key={p} style={{ flex: '0 0 100%' }}>
+            // Only the page shown takes taps and is read out.
+            <div key={p} style={{ flex: '0 0 100%' }} inert={p !== page} aria-hidden={p !== page}>
               <MonthGrid
                 month={RCalendarUtils.addMonthsToMonthDate(firstDate, p)}
                 controller={controller}
