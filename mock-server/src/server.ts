@@ -147,6 +147,7 @@ function takeFault(core: Core, path: string): Fault | undefined {
 }
 
 async function answerFault(core: Core, res: ServerResponse, f: Fault): Promise<boolean> {
+  if (f.kind === 'lateAnswer') return false;
   const delay = f.delayMs ?? (f.kind === 'delay' ? 16000 : 0);
   if (delay > 0) await sleep(delay);
   const api = (code: number, message: string) =>
@@ -215,6 +216,10 @@ async function handleApi(core: Core, req: IncomingMessage, res: ServerResponse, 
   const token =
     typeof req.headers.token === 'string' && req.headers.token !== '' ? req.headers.token : undefined;
   const result = callApi(core, { method: req.method ?? '', path, query, body, token, origin: originOf(req) });
+  if (fault?.kind === 'lateAnswer') {
+    await sleep(fault.delayMs ?? 16000);
+    if (res.destroyed) return;
+  }
   if (result.ok) return sendJson(res, 200, envelope(core, 200, '请求成功', true, result.payload));
   sendJson(res, result.status ?? 200, envelope(core, result.code, result.message, false, null));
 }

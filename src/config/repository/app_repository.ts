@@ -250,9 +250,10 @@ export class AppRepository {
     return http().get('Finance/GetProxyFinance');
   }
 
+  /** The income groups keep the order the server sends them in, integer-like keys too. */
   static getNewInComeAll(): Promise<HttpResponse> {
     base();
-    return http().get('Finance/GetNewInComeAll');
+    return http().get('Finance/GetNewInComeAll', { orderedKeys: true });
   }
 
   static getIncomePageDetails(orderId: number | string): Promise<HttpResponse> {
