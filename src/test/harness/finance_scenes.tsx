@@ -15,6 +15,10 @@ const PAGES: Record<string, () => Promise<ReactNode>> = {
     );
     return <WithdrawalRecordPage />;
   },
+  bankcard: async () => {
+    const { BankCardManagement } = await import('../../ui/page/finance/bankcard/bank_card_management');
+    return <BankCardManagement />;
+  },
 };
 
 /** The page named by `?page=` pushed on the app's navigator, with the server addresses of the stand-in. */

@@ -10,14 +10,23 @@ import { ButtonProgressIndicator } from '../../common/button_progress_indicator'
 import { CustomTextfield, digitsOnly } from '../../common/custom_textfield';
 
 /** The light app bar of the account pages; the back arrow shows when a page lies below. */
-export function LightAppBar({ title, bold = true }: { title?: string; bold?: boolean }) {
+export function LightAppBar({
+  title,
+  bold = true,
+  onBack,
+}: {
+  title?: string;
+  bold?: boolean;
+  /** In place of closing the page (a page that locks its back arrow for a while). */
+  onBack?: () => void;
+}) {
   const route = useRoute();
   const canGoBack = route.entry !== null && appNavigator.routes[0] !== route.entry;
   return (
     <NavBar
       back={canGoBack ? '' : null}
       backIcon={canGoBack}
-      onBack={() => route.pop()}
+      onBack={() => (onBack ? onBack() : route.pop())}
       style={{
         '--height': w(48),
         flex: 'none',

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../../config/provider/use_notifier';
-import { bareButton } from '../bare_button';
+import { bareButton } from '../finance_styles';
 import type { RCalendarController } from './src/r_calendar_controller';
 import { type RCalendarCustomWidget, RCalendarType } from './src/r_calendar_custom_widget';
 import { addDays, daysInMonth, isSameDay, RCalendarMode, RCalendarUtils } from './src/r_calendar_utils';

@@ -6,10 +6,10 @@ import { Loading } from '../../../../platform/loading';
 import { appNavigator } from '../../../../platform/navigator';
 import { AppToast } from '../../../../platform/toast';
 import { ImageCompressUtil, type PictureSource, toBase64 } from '../../../../utils/image_compress_util';
+import { firstFailingField } from './bank_card_checks';
 import type { FinanceHost } from './finance_host';
 
-/** Mobile numbers a bank takes: 130–139, 145, 147, 150–153, 155–159, 166, 170–178, 180–199. */
-export const BANK_PHONE_PATTERN = /^(?:13\d|14[57]|15[0-35-9]|166|17[0-8]|18\d|19\d)\d{8}$/;
+export { BANK_PHONE_PATTERN } from './bank_card_checks';
 
 /** The blanks of the grouped display ("6222 0212 …") go before a number is sent. */
 const GROUP_BLANKS = /\s+\b|\b\s/g;
@@ -70,7 +70,7 @@ export class BankCardForm {
       idCardFrontURL: info.idCardFrontURL,
       idCardBackURL: info.idCardBackURL,
       holdIDCardURL: info.holdIDCardURL,
-      bankPhone: info.bankPhone.text,
+      bankPhone: info.bankPhone.text.trim(),
       idCardRealName: info.idCardRealName.text,
       bankCardType: 1,
       bankName: info.bankName.text,
@@ -90,12 +90,10 @@ export class BankCardForm {
   async submitBankInfo(): Promise<boolean> {
     const info = this.bankInfo();
     if (!info || this.submitting) return false;
-    if (!BANK_PHONE_PATTERN.test(info.bankPhone.text.trim())) {
-      AppToast.showApp('请确认手机号是否正确');
-      return false;
-    }
-    if (info.bankAreaID === '') {
-      AppToast.showApp('请选择地址');
+    // Every field is checked again: the button's state may be older than the last edit.
+    const failing = firstFailingField(info, this.agree);
+    if (failing !== null) {
+      AppToast.showApp(failing);
       return false;
     }
     this.submitting = true;
@@ -103,7 +101,10 @@ export class BankCardForm {
     try {
       const payload = await AppRepository.submitBankInfo(BankCardForm.body(info));
       Loading.dismissAll();
-      if (payload !== '1') return false;
+      if (payload !== '1') {
+        AppToast.showApp('提交失败');
+        return false;
+      }
       appNavigator.pop();
       void this.reloadBankInfo();
       AppToast.showApp('提交成功,请等待人工审核！');
@@ -111,7 +112,7 @@ export class BankCardForm {
     } catch (error) {
       Loading.dismissAll();
       this.host.setError(error, error);
-      const message = failureMessage(error);
+      const message = failureMessage(error, '提交失败');
       if (message !== null) AppToast.showApp(message);
       return false;
     } finally {

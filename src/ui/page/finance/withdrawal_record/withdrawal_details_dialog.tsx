@@ -2,17 +2,10 @@ import type { CSSProperties } from 'react';
 import { sp, w } from '../../../../platform/screen';
 import { ColorStyle } from '../../../../style/color_style';
 import { DialogUtil } from '../../../../utils/dialog_util';
-import { StringUtils } from '../../../../utils/string_utils';
-import { bareButton } from '../bare_button';
+import { maskedCardNumber } from '../card_mask';
 import { plainText, type WithdrawalEntity } from '../entity/withdrawal_entity';
+import { bareButton } from '../finance_styles';
 import { withdrawalFee } from '../model/withdrawal_fee';
-
-/** A card number as the agent may see it: only its first and last four characters. */
-export function maskedCardNumber(value: unknown): string {
-  const text = typeof value === 'string' ? value.replace(/\s+/g, '') : '';
-  if (text === '') return '';
-  return text.length >= 8 ? StringUtils.payCodeStyleStr(text) : '****';
-}
 
 /** The rows of the dialog, label and value, in their order. */
 export function detailRows(entity: WithdrawalEntity): [label: string, value: string][] {

@@ -8,13 +8,13 @@ import { ColorStyle } from '../../../../style/color_style';
 import { RefreshList } from '../../../common/refresh_list';
 import { ViewStateErrorWidget } from '../../../common/view_state_error_widget';
 import { LightAppBar } from '../../login/login_widgets';
-import { bareButton } from '../bare_button';
 import { DefaultRCalendarCustomWidget, RCalendarWidget } from '../calendar/r_calendar';
 import { RCalendarController } from '../calendar/src/r_calendar_controller';
 import { KVDDropDownHeader } from '../dropdown_menu/src/kvd_dropdown_header';
 import { KVDDropDownMenu } from '../dropdown_menu/src/kvd_dropdown_menu';
 import { KVDDropdownMenuController } from '../dropdown_menu/src/kvd_dropdown_menu_controller';
 import { plainText, type WithdrawalEntity } from '../entity/withdrawal_entity';
+import { bareButton, greyPage } from '../finance_styles';
 import { FinancialCenterModel } from '../model/financial_center_model';
 import { withdrawalFee } from '../model/withdrawal_fee';
 import { labelColumn, valueText, WithdrawalDetailsDialog } from './withdrawal_details_dialog';
@@ -313,15 +313,7 @@ export function WithdrawalRecordPage() {
 
   const label: CSSProperties = { color: ColorStyle.agentTextColor, fontSize: sp(16) };
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        background: ColorStyle.pageBackgroundColor,
-      }}
-    >
+    <div style={greyPage}>
       <LightAppBar title="提现记录" />
       <div
         ref={filterStackKey}

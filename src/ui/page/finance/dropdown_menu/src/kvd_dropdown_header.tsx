@@ -2,7 +2,7 @@ import type { CSSProperties, RefObject } from 'react';
 import { useRef } from 'react';
 import { useNotifier } from '../../../../../config/provider/use_notifier';
 import { ColorStyle } from '../../../../../style/color_style';
-import { bareButton } from '../../bare_button';
+import { bareButton } from '../../finance_styles';
 import type { KVDDropdownMenuController } from './kvd_dropdown_menu_controller';
 
 export interface KVDDropDownHeaderItem {
