@@ -223,7 +223,7 @@ function Form({ finance, info }: { finance: FinancialPageProvider; info: BankInf
   };
 
   return (
-    <div style={{ flex: 1, overflowY: 'auto', background: ColorStyle.pageBackgroundColor }}>
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ColorStyle.pageBackgroundColor }}>
       <div style={{ padding: `${w(10)} ${w(15)}`, fontSize: sp(13), color: ColorStyle.selectTextColor }}>
         为确保提现顺利，请保持相关资料有效，以下皆必填
       </div>
@@ -341,7 +341,7 @@ export function AddBankcardPage() {
   useEffect(() => finance.buttonEnable(), [finance]);
   const info = finance.bankInfo;
   return (
-    <div style={formPage}>
+    <div style={{ ...formPage, minHeight: 0 }}>
       <LightAppBar title="绑定银行卡" />
       {info ? (
         <Form finance={finance} info={info} />

@@ -51,9 +51,11 @@ describe('picking', () => {
     });
   });
 
-  it('a second wheel commits the first one before it', () => {
+  it('a lower wheel moved while its province waits is dropped: the wheels then show the new province', () => {
     const selection = new AreaSelection(server.names, server.tree);
     selection.change(0, Object.values(server.names).indexOf('广东省'));
+    selection.change(1, 1);
+    expect(pickedAreaText(selection.result())).toBe('广东省/广州市/荔湾区');
     selection.change(1, 1);
     expect(pickedAreaText(selection.result())).toBe('广东省/深圳市/罗湖区');
   });

@@ -95,6 +95,7 @@ export class AreaSelection {
   city: AreaEntry = emptyEntry();
   area: AreaEntry = emptyEntry();
   private pending: (() => void) | null = null;
+  private pendingColumn = -1;
 
   constructor(
     private readonly provinceNames: ProvinceNames,
@@ -132,11 +133,15 @@ export class AreaSelection {
   }
 
   /**
-   * A wheel came to rest on an item. The change waits until `commit`; a change of another wheel
-   * commits the waiting one first, so the wheels and the selection never part.
+   * A wheel came to rest on an item. The change waits until `commit`. A change of another wheel
+   * commits the waiting one first, so the wheels and the selection never part; a lower wheel that
+   * moved while its parent's change waited showed the old entries, so its move is dropped.
    */
   change(column: 0 | 1 | 2, index: number): void {
+    const parentWaiting = this.pending !== null && this.pendingColumn < column;
     this.commit();
+    if (parentWaiting) return;
+    this.pendingColumn = column;
     if (column === 0) {
       const entry = this.provinces[index];
       if (!entry || entry.code === this.province.code) return;
@@ -165,6 +170,7 @@ export class AreaSelection {
   commit(): boolean {
     const apply = this.pending;
     this.pending = null;
+    this.pendingColumn = -1;
     if (!apply) return false;
     const before = [this.province, this.city, this.area] as const;
     try {

@@ -1,4 +1,3 @@
-import { PickerView } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Loading } from '../../../../../platform/loading';
 import { useRoute } from '../../../../../platform/navigator';
@@ -8,13 +7,18 @@ import { DialogUtil } from '../../../../../utils/dialog_util';
 import { bareButton } from '../../finance_styles';
 import { AreaSelection, type AreaTree, type PickResult, type ProvinceNames, wheelFontSize } from './base';
 import { loadNationalAreas } from './national_area';
+import { WheelColumn } from './wheel_column';
 
 /** A wheel change is committed after it has rested this long. */
 const COMMIT_MS = 500;
 const PANEL_HEIGHT = 400;
+const ITEM_HEIGHT = 40;
+const WHEELS_HEIGHT = 320;
 
-/** Wheel values: the item's index in its column, so equal names never clash. */
-type Wheels = [number, number, number];
+/** Wheel values: the item's index in its column (so equal names never clash), null for a blank column. */
+type Wheels = (number | null)[];
+
+const wheelsOf = (indexes: readonly number[]): Wheels => indexes.map((i) => (i < 0 ? null : i));
 
 export function BaseView({ provinceNames, areaTree }: { provinceNames: ProvinceNames; areaTree: AreaTree }) {
   const route = useRoute();
@@ -26,24 +30,20 @@ export function BaseView({ provinceNames, areaTree }: { provinceNames: ProvinceN
       return new AreaSelection({}, {});
     }
   });
-  const [shown, setShown] = useState<Wheels>(() => selection.indexes);
+  const [shown, setShown] = useState<Wheels>(() => wheelsOf(selection.indexes));
   const commitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(commitTimer.current), []);
 
-  const [provinces, cities, areas] = selection.columns;
-  const columns = [provinces, cities, areas].map((names) =>
-    names.map((name, index) => ({ label: name, value: index })),
-  );
+  const columns = selection.columns;
 
-  const onChange = (value: (string | number | null)[]) => {
-    const next = value.map((v) => (typeof v === 'number' ? v : -1)) as Wheels;
-    const column = ([0, 1, 2] as const).find((c) => next[c] !== shown[c] && next[c] >= 0);
+  const onChange = (column: 0 | 1 | 2, index: number) => {
+    const next = [...shown];
+    next[column] = index;
     setShown(next);
-    if (column === undefined) return;
-    selection.change(column, next[column]);
+    selection.change(column, index);
     clearTimeout(commitTimer.current);
     commitTimer.current = setTimeout(() => {
-      if (selection.commit()) setShown(selection.indexes);
+      if (selection.commit()) setShown(wheelsOf(selection.indexes));
     }, COMMIT_MS);
   };
 
@@ -78,26 +78,31 @@ export function BaseView({ provinceNames, areaTree }: { provinceNames: ProvinceN
           确定
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, margin: 6 }}>
-        <PickerView
-          columns={columns}
-          value={shown.map((v) => (v < 0 ? null : v))}
-          onChange={onChange}
-          mouseWheel
-          renderLabel={(item) => (
-            <span
-              style={{
-                fontSize: wheelFontSize(String(item.label)),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {item.label}
-            </span>
-          )}
-          style={{ '--height': '330px', '--item-height': '40px', background: ColorStyle.pageBackgroundColor }}
-        />
+      <div style={{ display: 'flex', margin: 6, background: ColorStyle.pageBackgroundColor }}>
+        {columns.map((items, c) => (
+          <WheelColumn
+            // A new parent entry gives its column a fresh wheel.
+            key={c === 0 ? 'province' : `${c}-${c === 1 ? selection.province.code : selection.city.code}`}
+            label={['省', '市', '区'][c]}
+            items={items}
+            index={shown[c] ?? null}
+            itemHeight={ITEM_HEIGHT}
+            height={WHEELS_HEIGHT}
+            onChanged={(index) => onChange(c as 0 | 1 | 2, index)}
+            renderItem={(name) => (
+              <span
+                style={{
+                  fontSize: wheelFontSize(name),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {name}
+              </span>
+            )}
+          />
+        ))}
       </div>
     </div>
   );

@@ -1,10 +1,10 @@
-import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { useRoute } from '../../../../../platform/navigator';
 import { sp, w } from '../../../../../platform/screen';
 import { ColorStyle } from '../../../../../style/color_style';
 import { DialogUtil } from '../../../../../utils/dialog_util';
 import { bareButton } from '../../finance_styles';
+import { WheelColumn } from './wheel_column';
 
 function ModalPicker({
   columns,
@@ -36,13 +36,19 @@ function ModalPicker({
           确定
         </button>
       </div>
-      <PickerView
-        columns={columns.map((items) => items.map((label, index) => ({ label, value: index })))}
-        value={value}
-        onChange={(next) => setValue(next.map((v) => (typeof v === 'number' ? v : null)))}
-        mouseWheel
-        style={{ '--height': '216px', '--item-height': '32px' }}
-      />
+      <div style={{ display: 'flex' }}>
+        {columns.map((items, c) => (
+          <WheelColumn
+            // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
+            key={c}
+            items={items}
+            index={value[c] ?? null}
+            itemHeight={32}
+            height={216}
+            onChanged={(index) => setValue((old) => old.map((v, i) => (i === c ? index : v)))}
+          />
+        ))}
+      </div>
     </div>
   );
 }
