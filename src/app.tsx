@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useLayoutEffect, useState } from 'react';
+import { type MouseEvent, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Constant } from './config/build_config';
 import { EventBus } from './config/event_bus';
 import { IntroOverlayHost } from './config/net/intro/intro_overlay';
@@ -12,6 +12,7 @@ import { LoadingLayer } from './platform/loading';
 import { appNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigator_view';
 import { prefs } from './platform/preferences';
+import { ToolkitLocaleProvider } from './platform/toolkit_locale';
 import { FinancialPageProvider } from './ui/page/finance/provider/financial_page_provider';
 import { IsVersionUpdate } from './utils/is_version_update';
 import { GuideProvider } from './view_model/guide_provider';
@@ -59,11 +60,14 @@ function ThemedApp() {
   useLayoutEffect(() => {
     applyTheme(theme.themeData);
   }, [theme]);
+  const shown = useMemo(
+    () => resolveLocale(locale.locale, navigator.languages ?? [navigator.language]),
+    [locale],
+  );
   useEffect(() => {
-    const shown = resolveLocale(locale.locale, navigator.languages ?? [navigator.language]);
     void AppLocalizationDelegate.load(shown);
     document.documentElement.lang = shown.languageCode === 'zh' ? 'zh-CN' : 'en';
-  }, [locale]);
+  }, [shown]);
   useState(() => {
     // The navigator is built once: later changes of the stored values do not move it.
     appNavigator.setRouteGenerator(RouteManager.generateRoute);
@@ -71,13 +75,15 @@ function ThemedApp() {
     return true;
   });
   return (
-    <GlobalRefreshConfigation>
-      <div className="app-frame" onClick={dropFocus}>
-        <NavigatorView navigator={appNavigator} />
-        <IntroOverlayHost />
-        <LoadingLayer />
-      </div>
-    </GlobalRefreshConfigation>
+    <ToolkitLocaleProvider languageCode={shown.languageCode}>
+      <GlobalRefreshConfigation>
+        <div className="app-frame" onClick={dropFocus}>
+          <NavigatorView navigator={appNavigator} />
+          <IntroOverlayHost />
+          <LoadingLayer />
+        </div>
+      </GlobalRefreshConfigation>
+    </ToolkitLocaleProvider>
   );
 }
 

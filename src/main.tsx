@@ -9,9 +9,11 @@ import { openPreferences } from './platform/preferences';
 import { initScreen } from './platform/screen';
 import { lockPortrait, styleStatusBar } from './platform/system_ui';
 import { setWeChatAvailable, weChat } from './platform/wechat';
+import { registerPages } from './ui/page/pages';
 import './styles/global.css';
 
 setUpAntdRender();
+registerPages();
 
 /** Registers the app with WeChat; a failure leaves sharing unavailable and start-up goes on. */
 async function initSDK(): Promise<void> {

@@ -1,46 +1,82 @@
 import { isNative } from './native';
 
-export type PictureSourceKind = 'camera' | 'album';
+/** Where a picture comes from: the camera's capture page or the device's photo library. */
+export type ImageSource = 'camera' | 'album';
 
-/** Opens the system's file chooser for one image; null when the agent leaves it without a choice. */
-function pickWithInput(source: PictureSourceKind): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
+/** A picture the agent took or chose: its content, read into memory. */
+export interface PickedImage {
+  file: Blob;
+  /** The file's name as the platform gave it (for the browser's file picker) or a made one. */
+  name: string;
 }
 
-async function pickNative(source: PictureSourceKind): Promise<Blob | null> {
-  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-  try {
-    const photo = await Camera.getPhoto({
-      resultType: CameraResultType.Uri,
-      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      quality: 90,
+/** Takes or picks one picture; resolves to null when the agent cancels. */
+export interface CameraService {
+  pickImage(source: ImageSource): Promise<PickedImage | null>;
+}
+
+/** The plugin rejects a cancelled capture or pick; every platform words it with "cancel". */
+function isCancel(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /cancel/i.test(message);
+}
+
+const nativeCamera: CameraService = {
+  async pickImage(source) {
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+    try {
+      const result =
+        source === 'camera'
+          ? await Camera.takePhoto({ quality: 100, correctOrientation: true, saveToGallery: false })
+          : (
+              await Camera.chooseFromGallery({
+                mediaType: MediaTypeSelection.Photo,
+                allowMultipleSelection: false,
+                limit: 1,
+                quality: 100,
+              })
+            ).results[0];
+      const address = result?.webPath;
+      if (!address) return null;
+      const response = await fetch(address);
+      if (!response.ok) throw new Error('the picture could not be read');
+      const file = await response.blob();
+      return { file, name: address.split('/').pop() || 'picture.jpg' };
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+  },
+};
+
+/**
+ * A hidden file input, attached while it is open. "cancel" fires when the picker closes without a
+ * choice (Chromium 113+, Safari 16.4+); an input that never tells leaves the promise pending, which
+ * the caller treats like a cancel that did not arrive.
+ */
+const webCamera: CameraService = {
+  pickImage(source) {
+    return new Promise<PickedImage | null>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = false;
+      if (source === 'camera') input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      input.dataset.picker = source;
+      const done = (picked: PickedImage | null) => {
+        input.remove();
+        resolve(picked);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0] ?? null;
+        done(file?.type.startsWith('image/') ? { file, name: file.name } : null);
+      });
+      input.addEventListener('cancel', () => done(null));
+      document.body.append(input);
+      input.click();
     });
-    if (!photo.webPath) return null;
-    return await (await fetch(photo.webPath)).blob();
-  } catch {
-    // Cancelled, or no permission: no picture.
-    return null;
-  }
-}
+  },
+};
 
-/** One picture from the camera or the album, or null. */
-export function pickImage(source: PictureSourceKind): Promise<Blob | null> {
-  return isNative ? pickNative(source) : pickWithInput(source);
-}
+export const camera: CameraService = isNative ? nativeCamera : webCamera;

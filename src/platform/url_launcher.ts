@@ -17,14 +17,26 @@ export function isTrustedExternalUrl(address: string): boolean {
   return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
 }
 
+/** Whether iOS may open the address of an update: the App Store's own scheme, or a trusted web address. */
+export function isAppStoreUrl(address: string): boolean {
+  try {
+    if (new URL(address).protocol === 'itms-apps:') return true;
+  } catch {
+    return false;
+  }
+  return isTrustedExternalUrl(address);
+}
+
 /** Opens addresses outside the app: the system browser (or the store) on a phone, a new tab on the web. */
 export const urlLauncher = {
   async canLaunch(address: string): Promise<boolean> {
-    return isTrustedExternalUrl(address);
+    return isAppStoreUrl(address);
   },
 
   async launch(address: string): Promise<boolean> {
-    if (isNative) {
+    // The in-app browser takes web addresses only; a window of the web view hands any other
+    // scheme (the App Store's) to the system.
+    if (isNative && !address.startsWith('itms-apps:')) {
       const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url: address, presentationStyle: 'fullscreen' });
       return true;
@@ -34,3 +46,22 @@ export const urlLauncher = {
     return true;
   },
 };
+
+/** Digits, with an optional leading + and the separators people write in telephone numbers. */
+const TELEPHONE = /^\+?[0-9][0-9 ()-]*$/;
+
+/**
+ * Dials a number with the telephone app. A web view hands a tel: link to the system (Capacitor
+ * does so on Android and iOS), so one road serves every platform. Rejects with "Could not launch "
+ * and the address when there is no number to dial.
+ */
+export async function dialNumber(number: string): Promise<void> {
+  const address = `tel:${number.replace(/\s+/g, '')}`;
+  if (!TELEPHONE.test(number.trim())) throw new Error(`Could not launch ${address}`);
+  const link = document.createElement('a');
+  link.href = address;
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+}

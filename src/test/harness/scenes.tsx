@@ -72,8 +72,32 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
   'state-views': async () => (await import('./framework_scenes')).stateViewsScene(),
   /** The text field, money, spinner, tab indicator and the two dialogs. */
   'common-widgets': async () => (await import('./framework_scenes')).widgetsScene(),
-  /** A finance page over the stand-in, with the app's models: `?page=records|bankcard|area`. */
+  /** A finance page over the stand-in, with the app's models: `?page=records|bankcard`. */
   finance: async () => (await import('./finance_scenes')).financeScene(),
+  /** The app with a personal-centre page pushed over its first route: `&page=profile|about|payment`. */
+  'personal-center': async () => (await import('./personal_center_scene')).personalCenterScene(),
+  /** Server HTML whose inline styles try to reach outside its view, under a bar of the app's. */
+  'html-view': async () => {
+    const { HtmlView } = await import('../../ui/common/html_view');
+    const html =
+      '<p style="text-align: center; color: rgb(255, 0, 0)">居中红字</p>' +
+      '<div class="escape" style="position: fixed; inset: 0; z-index: 99999; background: red">盖住</div>' +
+      '<div class="escape" style="position: absolute; top: -300px; left: 0; width: 100%; height: 200px">上移</div>' +
+      '<div class="escape" style="transform: translateY(-500px); height: 100px">上移</div>' +
+      '<div style="height: 150px"></div>';
+    return (
+      <div>
+        <div className="app-bar" style={{ height: 120, background: 'white' }}>
+          应用栏
+        </div>
+        <div style={{ height: 60 }} />
+        <HtmlView className="html-view" html={html} />
+        <div className="app-below" style={{ height: 120 }}>
+          页脚
+        </div>
+      </div>
+    );
+  },
 };
 
 /** What happened in a scene, in order, shown on the scene's page. */

@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { Items } from '../../../entity/items';
 import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
-import { BusinessRegister } from '../../../ui/page/login/business_register';
 import { AppRepository } from '../../repository/app_repository';
+import { openPage } from '../../routes/page_factories';
 import { Session } from '../../session';
 import { recordAndShow } from '../user/model_messages';
 import { loginToken } from './session_token';
@@ -49,7 +48,7 @@ export class LoginProvider extends SmsFormModel {
     } catch (error) {
       recordAndShow(this, error);
       if (this.error && this.viewStateError?.code === NO_SHOP_CODE) {
-        void appNavigator.push(createElement(BusinessRegister, { phone: this.phoneController.text }));
+        void openPage('BusinessRegister', { phone: this.phoneController.text });
       }
     }
   }

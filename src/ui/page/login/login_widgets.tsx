@@ -1,51 +1,12 @@
-import { NavBar } from 'antd-mobile';
 import type { MouseEvent, ReactNode } from 'react';
 import { Agreement } from '../../../config/provider/agreement/agreement';
 import type { SmsFormModel } from '../../../config/provider/login/sms_form_model';
-import { appNavigator, useRoute } from '../../../platform/navigator';
+import { appNavigator } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { ButtonProgressIndicator } from '../../common/button_progress_indicator';
 import { CustomTextfield, digitsOnly } from '../../common/custom_textfield';
-
-/** The light app bar of the account pages; the back arrow shows when a page lies below. */
-export function LightAppBar({
-  title,
-  bold = true,
-  onBack,
-}: {
-  title?: string;
-  bold?: boolean;
-  /** In place of closing the page (a page that locks its back arrow for a while). */
-  onBack?: () => void;
-}) {
-  const route = useRoute();
-  const canGoBack = route.entry !== null && appNavigator.routes[0] !== route.entry;
-  return (
-    <NavBar
-      back={canGoBack ? '' : null}
-      backIcon={canGoBack}
-      onBack={() => (onBack ? onBack() : route.pop())}
-      style={{
-        '--height': w(48),
-        flex: 'none',
-        background: ColorStyle.backgroundColor,
-        color: ColorStyle.textBlackColor,
-      }}
-    >
-      <span style={{ fontSize: sp(18), fontWeight: bold ? 'bold' : 'normal' }}>{title}</span>
-    </NavBar>
-  );
-}
-
-/** A white page under its app bar. */
-export const formPage = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  background: ColorStyle.backgroundColor,
-} as const;
 
 /**
  * A field of the form with its underline, disabled while a call runs. A trailing control (the

@@ -4,7 +4,7 @@ import { useModel } from '../../../../config/provider/app_models';
 import type { TextEditingController } from '../../../../config/provider/text_controller';
 import { useNotifier } from '../../../../config/provider/use_notifier';
 import type { BankInfoEntity } from '../../../../entity/bank_info_entity';
-import { pickImage } from '../../../../platform/camera';
+import { camera } from '../../../../platform/camera';
 import { appNavigator } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen';
 import { R } from '../../../../r';
@@ -12,7 +12,7 @@ import { ColorStyle } from '../../../../style/color_style';
 import { DialogUtil } from '../../../../utils/dialog_util';
 import { StringUtils } from '../../../../utils/string_utils';
 import { BottomSheetWidget } from '../../../common/bottom_sheet_widget';
-import { formPage, LightAppBar } from '../../login/login_widgets';
+import { formPage, LightAppBar } from '../../../common/light_app_bar';
 import { maskedField } from '../card_mask';
 import { bareButton } from '../finance_styles';
 import type { IdPhotoIndex } from '../provider/bank_card_form';
@@ -179,9 +179,15 @@ function openPhotoSheet(finance: FinancialPageProvider, index: IdPhotoIndex): vo
     <BottomSheetWidget
       items={SOURCES}
       onTap={async (choice) => {
-        const picture = await pickImage(choice === '拍照' ? 'camera' : 'album');
-        if (picture) void finance.getImageBase64(picture, index);
-        appNavigator.pop();
+        try {
+          const picked = await camera.pickImage(choice === '拍照' ? 'camera' : 'album');
+          if (picked) void finance.getImageBase64(picked.file, index);
+        } catch (error) {
+          // No permission or no camera: the tile stays as it was.
+          console.log(`picture not taken: ${error instanceof Error ? error.message : String(error)}`);
+        } finally {
+          appNavigator.pop();
+        }
       }}
     />,
   );

@@ -1,8 +1,10 @@
-import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
-import { CaptchaPage } from '../../../ui/page/captcha/captcha_page';
+import { failureMessage } from '../../net/failure_message';
 import { AppRepository } from '../../repository/app_repository';
+import { openPage } from '../../routes/page_factories';
 import { SmsCountdown } from './sms_countdown';
+
+const SEND_FAILED = '发送失败';
 
 /**
  * The SMS code of login and activation: number checks, the slider captcha, the 60-second countdown
@@ -38,15 +40,26 @@ export class CaptchaSmsCode {
     if (this.countdown.running || this.requesting) return;
     this.requesting = true;
     try {
-      const solved = await appNavigator.push<boolean>(<CaptchaPage />);
+      const solved = await openPage('CaptchaPage');
       if (solved !== true) return;
       this.countdown.start();
-      const sent = await AppRepository.sendSmsCode(phone().trim());
-      AppToast.showApp(sent ? '发送成功，请注意查看手机' : '发送失败');
-    } catch {
-      // A request that got no answer says nothing; the countdown runs on.
+      let sent: boolean;
+      try {
+        sent = await AppRepository.sendSmsCode(phone().trim());
+      } catch (error) {
+        this.notSent(failureMessage(error, SEND_FAILED));
+        return;
+      }
+      if (sent) AppToast.showApp('发送成功，请注意查看手机');
+      else this.notSent(SEND_FAILED);
     } finally {
       this.requesting = false;
     }
+  }
+
+  /** No code is on its way: the agent is told why and may ask again from the next tick on. */
+  private notSent(message: string | null): void {
+    if (message !== null) AppToast.showApp(message);
+    this.countdown.endAtNextTick();
   }
 }
