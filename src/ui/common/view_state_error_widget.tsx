@@ -13,10 +13,10 @@ const refreshButton: CSSProperties = {
 };
 
 /**
- * The error view of a page. Its "点击刷新" acts only where the page gives `onRefresh`; elsewhere
- * (pages that reload by pulling) it is drawn disabled.
+ * The error view of a page. Its "点击刷新" acts where the page gives `onRetry`; elsewhere the page
+ * reloads by pulling and the button is drawn disabled.
  */
-export function ViewStateErrorWidget({ onRefresh }: { onRefresh?: () => void } = {}) {
+export function ViewStateErrorWidget({ onRetry }: { onRetry?: () => void } = {}) {
   return (
     <div className="view-state-error" style={centredColumn}>
       <img src={R.assetsImages404} alt="" style={{ width: w(243), height: w(243), objectFit: 'contain' }} />
@@ -26,11 +26,11 @@ export function ViewStateErrorWidget({ onRefresh }: { onRefresh?: () => void } =
       <div style={{ height: w(20) }} />
       <button
         type="button"
-        disabled={!onRefresh}
-        onClick={onRefresh}
+        disabled={!onRetry}
+        onClick={onRetry}
         style={
-          onRefresh
-            ? { ...refreshButton, background: ColorStyle.primaryColor, borderRadius: w(4) }
+          onRetry
+            ? { ...refreshButton, background: ColorStyle.primaryColor, borderRadius: w(15) }
             : refreshButton
         }
       >

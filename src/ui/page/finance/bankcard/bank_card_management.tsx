@@ -126,7 +126,7 @@ export function BankCardManagement() {
   if (!info) {
     body =
       finance.bankInfoLoad === 'failed' ? (
-        <ViewStateErrorWidget onRefresh={load} />
+        <ViewStateErrorWidget onRetry={load} />
       ) : (
         <Centred>页面加载中.....</Centred>
       );

@@ -132,3 +132,9 @@ const PAY_TYPES: readonly string[] = [
   'API支付',
   '棠舟测试支付',
 ];
+
+/** A value of a card as text: nothing sent shows nothing, a number its own text. */
+export function shown(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
