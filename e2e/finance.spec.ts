@@ -83,7 +83,7 @@ test.describe('the finance centre', () => {
         await page.getByRole('button', { name: '去提现' }).click();
         await expect(page.getByText(message)).toBeVisible();
         await page.getByRole('button', { name: '前往' }).click();
-        await expect(page.getByText('BankCardManagement')).toBeVisible();
+        await expect(page.getByText('银行卡列表')).toBeVisible();
       });
     }
   });

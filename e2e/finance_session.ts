@@ -18,5 +18,5 @@ export async function openFinancePage(
   await call('Login/SendSmsCode', { phone: DEMO.phone });
   const token = String((await call('Login/ProxyLogin', { phone: DEMO.phone, code: DEMO.smsCode })).body);
   app.server.control.clearLog();
-  await app.open({ Authorization: token, ...prefs }, `/harness.html?scene=finance&page=${page}`);
+  await app.open({ Authorization: token, ...prefs }, `/harness.html?scene=finance-page&page=${page}`);
 }

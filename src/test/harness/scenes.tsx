@@ -75,7 +75,7 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
   /** The text field, money, spinner, tab indicator and the two dialogs. */
   'common-widgets': async () => (await import('./framework_scenes')).widgetsScene(),
   /** A finance page over the stand-in, with the app's models: `?page=records|bankcard`. */
-  finance: async () => (await import('./finance_scenes')).financeScene(),
+  'finance-page': async () => (await import('./finance_scenes')).financeScene(),
   /** The app with a personal-centre page pushed over its first route: `&page=profile|about|payment`. */
   'personal-center': async () => (await import('./personal_center_scene')).personalCenterScene(),
   /** Server HTML whose inline styles try to reach outside its view, under a bar of the app's. */
