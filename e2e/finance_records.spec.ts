@@ -139,3 +139,14 @@ test('no records shows "暂无数据" and no error', async ({ app, page }) => {
   await expect(page.getByText('暂无数据')).toBeVisible();
   await expect(page.getByText('当前页面错误')).toHaveCount(0);
 });
+
+test('the finance centre opens the records and the bank card', async ({ app, page }) => {
+  const seen = { guide5: true, guide6: true, guide7: true };
+  await openFinancePage(app, '', seen, '/harness.html?scene=finance&tab=4');
+  await page.getByText('提现记录', { exact: true }).click();
+  await expect(page.locator('.withdrawal-record').first()).toBeVisible();
+  await page.locator('.adm-nav-bar-back').click();
+  await page.getByText('银行卡管理', { exact: true }).click();
+  await expect(page.getByText('银行卡列表')).toBeVisible();
+  await expect(page.locator('.bank-card-number')).toBeVisible();
+});

@@ -6,9 +6,10 @@ export async function openFinancePage(
   app: AppDriver,
   page: string,
   prefs: Record<string, string | boolean> = {},
+  path = `/harness.html?scene=finance-page&page=${page}`,
 ) {
-  const call = async (path: string, body: unknown) => {
-    const res = await fetch(`${app.server.url}/api/${path}`, {
+  const call = async (api: string, body: unknown) => {
+    const res = await fetch(`${app.server.url}/api/${api}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
@@ -18,5 +19,5 @@ export async function openFinancePage(
   await call('Login/SendSmsCode', { phone: DEMO.phone });
   const token = String((await call('Login/ProxyLogin', { phone: DEMO.phone, code: DEMO.smsCode })).body);
   app.server.control.clearLog();
-  await app.open({ Authorization: token, ...prefs }, `/harness.html?scene=finance-page&page=${page}`);
+  await app.open({ Authorization: token, ...prefs }, path);
 }
