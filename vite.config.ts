@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,12 +13,22 @@ function inputs(harness: boolean): Record<string, string> {
   return pages;
 }
 
+/**
+ * The dev server injects an inline script and a socket for hot reload, which the page's policy
+ * refuses: it serves the pages without it. Builds keep it.
+ */
+const devServerWithoutCsp: Plugin = {
+  name: 'dev-server-without-csp',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
+};
+
 // The harness build adds a page on which browser tests mount single components; the app build leaves it out.
 export default defineConfig(({ mode }) => {
   const harness = mode === 'harness';
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), devServerWithoutCsp],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

@@ -16,7 +16,7 @@ test.describe('the server ends the session', () => {
       await app.open({ Authorization: 'token-of-yesterday' });
       await expect(page.getByText(toast)).toBeVisible();
       await expect(page.getByRole('button', { name: '登 录' })).toBeVisible();
-      await expect(page.getByText('TabNavigator 0')).toHaveCount(0);
+      await expect(page.getByTestId('tab-navigator')).toHaveCount(0);
       await expect.poll(() => app.storedPref('Authorization')).toBeNull();
       // Nothing lies under the login page: back leaves it where it is.
       await page.goBack().catch(() => {});

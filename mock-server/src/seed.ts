@@ -200,7 +200,13 @@ function seedWithdrawals(rng: Rng, now: Date, bank: BankCompany): Withdrawal[] {
   });
 }
 
-export function capitalMessage(w: Withdrawal, id: number, userId: number, isRead: boolean): Message {
+export function capitalMessage(
+  w: Withdrawal,
+  id: number,
+  userId: number,
+  isRead: boolean,
+  fullIdCard = false,
+): Message {
   const title =
     w.applyStatus === 11
       ? '提现已到账'
@@ -211,7 +217,7 @@ export function capitalMessage(w: Withdrawal, id: number, userId: number, isRead
     ApplyStatus: w.applyStatus,
     UserName: w.bank.IDCardRealName,
     ApplyDate: w.applyDate,
-    IdCard: w.idCard.replace(/^(.{6}).*(.{4})$/, '$1********$2'),
+    IdCard: fullIdCard ? w.idCard : w.idCard.replace(/^(.{6}).*(.{4})$/, '$1********$2'),
     BankName: w.bank.BankName,
     ApplyAmount: w.applyAmount,
     HoldFree: round2(w.applyAmount - w.actualAmount),
@@ -253,7 +259,8 @@ function seedMessages(now: Date, userId: number, withdrawals: Withdrawal[]): Mes
     .filter((w) => w.applyStatus >= 10)
     .slice(0, 8)
     .forEach((w, i) => {
-      messages.push(capitalMessage(w, 5101 + i, userId, i > 0));
+      // The newest one carries the whole ID number, as an older server build sends it.
+      messages.push(capitalMessage(w, 5101 + i, userId, i > 0, i === 0));
     });
   return messages;
 }
@@ -338,8 +345,16 @@ export function accountWithoutShop(userId: number, phone: string, now: Date): Ac
   };
 }
 
+/** The third and fourth of the sales ranking sold exactly the same amount. */
+function withRankingTie(merchants: Merchant[]): Merchant[] {
+  const ranked = [...merchants].sort((a, b) => b.saleAmount - a.saleAmount || a.id - b.id);
+  const [third, fourth] = [ranked[2], ranked[3]];
+  if (third && fourth) fourth.saleAmount = third.saleAmount;
+  return merchants;
+}
+
 function demoData(rng: Rng, now: Date, userId: number, phone: string): AgentData {
-  const merchants = seedMerchants(rng, now);
+  const merchants = withRankingTie(seedMerchants(rng, now));
   const bank = demoBank(userId, phone);
   const withdrawals = seedWithdrawals(rng, now, bank);
   const daily = Array.from({ length: 365 }, (_, i) => {

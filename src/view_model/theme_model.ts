@@ -73,6 +73,7 @@ export function applyTheme(theme: AppTheme, root: HTMLElement = document.documen
     '--app-background': theme.backgroundColor,
     '--app-scaffold-background': theme.scaffoldBackgroundColor,
     '--app-hint': theme.hintColor,
+    '--app-input-hint-size': sp(14),
     '--app-divider': theme.dividerColor,
     '--app-disabled': theme.disabledColor,
     '--app-error': theme.errorColor,

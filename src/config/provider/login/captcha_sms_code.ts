@@ -14,6 +14,7 @@ const SEND_FAILED = '发送失败';
 export class CaptchaSmsCode {
   readonly countdown: SmsCountdown;
   private requesting = false;
+  private disposed = false;
 
   constructor(
     private readonly pattern: RegExp,
@@ -41,20 +42,27 @@ export class CaptchaSmsCode {
     this.requesting = true;
     try {
       const solved = await openPage('CaptchaPage');
-      if (solved !== true) return;
+      if (solved !== true || this.disposed) return;
       this.countdown.start();
       let sent: boolean;
       try {
         sent = await AppRepository.sendSmsCode(phone().trim());
       } catch (error) {
-        this.notSent(failureMessage(error, SEND_FAILED));
+        if (!this.disposed) this.notSent(failureMessage(error, SEND_FAILED));
         return;
       }
+      if (this.disposed) return;
       if (sent) AppToast.showApp('发送成功，请注意查看手机');
       else this.notSent(SEND_FAILED);
     } finally {
       this.requesting = false;
     }
+  }
+
+  /** The form has gone: the countdown stops and an answer still on its way says nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.countdown.stop();
   }
 
   /** No code is on its way: the agent is told why and may ask again from the next tick on. */

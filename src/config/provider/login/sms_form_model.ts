@@ -41,7 +41,7 @@ export abstract class SmsFormModel extends ViewStateModel {
 
   override dispose(): void {
     // The countdown goes with its page: a new page starts idle.
-    this.smsCode.countdown.stop();
+    this.smsCode.dispose();
     super.dispose();
   }
 }

@@ -9,7 +9,8 @@ import { ButtonProgressIndicator } from '../../common/button_progress_indicator'
 import { CustomTextfield, digitsOnly } from '../../common/custom_textfield';
 
 /**
- * A field of the form with its underline, disabled while a call runs. A trailing control (the
+ * A field of the form with the theme's input decoration (underline, hint style), disabled while a
+ * call runs. A trailing control (the
  * get-code text) stays outside the disabled part: it answers taps also while the form is busy.
  */
 export function UnderlinedField({
@@ -23,6 +24,7 @@ export function UnderlinedField({
 }) {
   return (
     <div
+      className="theme-input-decoration"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -72,6 +74,7 @@ export function PhoneAndCodeFields({ model, onChanged }: { model: SmsFormModel; 
           maxLength={4}
           inputFormatters={[digitsOnly]}
           keyboardType="number"
+          autofill="one-time-code"
           onChanged={onChanged}
         />
       </UnderlinedField>
