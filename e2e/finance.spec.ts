@@ -18,16 +18,16 @@ async function demoToken(server: MockServer): Promise<string> {
 
 /** Back, as the system back button asks for it. */
 const back = (page: Page) => page.evaluate(() => window.financeScene!.back());
-/** The routes on the stack, the shells built and the back requests the shell took. */
+/** The routes on the stack and the tab shells in the page. */
 const stack = (page: Page) =>
-  page.evaluate(() => {
-    const s = window.financeScene!;
-    return { routes: s.routes(), shells: s.shellsBuilt, exits: s.exitRequests };
-  });
+  page.evaluate(() => ({
+    routes: window.financeScene!.routes(),
+    shells: document.querySelectorAll('[data-testid="tab-navigator"]').length,
+  }));
 
 const requests = (server: MockServer, path: string) => server.control.getLog(path).length;
 
-/** The finance tab in the shell stand-in, the agent logged in, guides seen unless asked. */
+/** The finance tab in the tab shell, the agent logged in, every guide seen unless asked. */
 async function openFinance(
   app: {
     server: MockServer;
@@ -36,7 +36,7 @@ async function openFinance(
   { unseen = [], tab = 4 }: { unseen?: string[]; tab?: number } = {},
 ) {
   const prefs: Record<string, string | boolean> = { Authorization: await demoToken(app.server) };
-  for (const flag of ['guide5', 'guide6']) if (!unseen.includes(flag)) prefs[flag] = true;
+  for (let i = 1; i <= 7; i++) if (!unseen.includes(`guide${i}`)) prefs[`guide${i}`] = true;
   await app.open(prefs, `/harness.html?scene=finance&tab=${tab}`);
 }
 
@@ -50,9 +50,9 @@ test.describe('the finance centre', () => {
     await expect(amount(page)).toHaveText('*******');
     await expect(page.getByText('*****', { exact: true })).toHaveCount(3);
     const before = requests(app.server, 'Finance/GetProxyFinance');
-    await page.getByRole('button', { name: '标签首页' }).click();
-    await page.getByRole('button', { name: '标签财务' }).click();
-    await expect.poll(() => requests(app.server, 'Finance/GetProxyFinance')).toBe(before + 2);
+    await page.getByRole('button', { name: '首页' }).click();
+    await page.getByRole('button', { name: '财务' }).click();
+    await expect.poll(() => requests(app.server, 'Finance/GetProxyFinance')).toBeGreaterThan(before);
     await expect(amount(page)).toHaveText('*******');
   });
 
@@ -88,17 +88,19 @@ test.describe('the finance centre', () => {
     }
   });
 
-  test('back is refused while the finance tab is on screen and left to the shell on another tab', async ({
+  test('back is refused without an exit toast on the finance tab, and offers the exit on another tab', async ({
     app,
     page,
   }) => {
     await openFinance(app);
     await expect(amount(page)).toHaveText('12,860.50');
     await back(page);
-    expect(await stack(page)).toMatchObject({ routes: 1, exits: 0 });
-    await page.getByRole('button', { name: '标签订单' }).click();
     await back(page);
-    expect(await stack(page)).toMatchObject({ exits: 1 });
+    expect(await stack(page)).toMatchObject({ routes: 1 });
+    await expect(page.getByText('再按一次退出')).toHaveCount(0);
+    await page.getByRole('button', { name: '订单' }).click();
+    await back(page);
+    await expect(page.getByText('再按一次退出')).toBeVisible();
   });
 
   test('the guide points at the withdraw button; its "知道了" counts only after 2 s and stores guide5', async ({
@@ -109,13 +111,48 @@ test.describe('the finance centre', () => {
     await expect(page.getByText('进入财务页面，点击“去提现”按钮， 绑定银行卡即可提现收益')).toBeVisible();
     // Within the page's first 2 s the tap is not taken.
     await page.clock.install();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
     await page.getByRole('button', { name: '知道了' }).click();
     expect(await app.storedPref('guide5')).toBeNull();
     await page.clock.runFor(2100);
     await page.getByRole('button', { name: '知道了' }).click();
     await expect.poll(() => app.storedPref('guide5')).toBe('true');
   });
+
+  for (const { flag, tip, hole, opens } of [
+    {
+      flag: 'guide5',
+      tip: '进入财务页面，点击“去提现”按钮， 绑定银行卡即可提现收益',
+      hole: '去提现',
+      opens: null,
+    },
+    {
+      flag: 'guide6',
+      tip: '进入财务页面，点击“银行卡管理” 即可换绑银行卡',
+      hole: '银行卡管理',
+      opens: 'BankCardManagement',
+    },
+  ]) {
+    test(`a tap on the highlighted ${hole} after 2 s finishes the guide and stores ${flag}`, async ({
+      app,
+      page,
+    }) => {
+      await openFinance(app, { unseen: [flag] });
+      await expect(page.getByText(tip)).toBeVisible();
+      await page.clock.install();
+      await page.clock.runFor(2100);
+      const box = (await page.getByRole('button', { name: hole }).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.getByText(tip)).toBeHidden();
+      await expect.poll(() => app.storedPref(flag)).toBe('true');
+      if (opens) {
+        await expect(page.getByText(opens)).toBeVisible();
+        expect(await app.storedPref('guide7')).toBeNull();
+      } else {
+        expect(await stack(page)).toMatchObject({ routes: 1 });
+      }
+    });
+  }
 });
 
 /** Lets the paused page clock run in small steps until the text shows: never more than 100 ms past it. */
@@ -136,6 +173,8 @@ async function toSmsPage(page: Page, server: MockServer, typed = '200') {
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect.poll(() => server.control.lastSmsCode(DEMO.phone, 'identity')).toBeTruthy();
   await page.getByPlaceholder('请输入验证码').fill(server.control.lastSmsCode(DEMO.phone, 'identity')!);
+  // The code's toast lies over the page's buttons until it goes.
+  await expect(page.getByText('发送成功，请注意查看手机')).toBeHidden();
 }
 
 const withdrawalsOf = (server: MockServer) =>

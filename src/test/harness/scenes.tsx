@@ -70,7 +70,7 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
   'image-cache': async () => (await import('./framework_scenes')).imageCacheScene(),
   /** The busy, empty and error views, the refresh header and the footers. */
   'state-views': async () => (await import('./framework_scenes')).stateViewsScene(),
-  /** The finance tab in a shell stand-in, against the stand-in server (`?tab=` picks the first tab). */
+  /** The tab shell on the finance tab against the stand-in server (`?tab=` picks another tab). */
   finance: async () => (await import('./finance_scene')).financeScene(),
   /** The text field, money, spinner, tab indicator and the two dialogs. */
   'common-widgets': async () => (await import('./framework_scenes')).widgetsScene(),

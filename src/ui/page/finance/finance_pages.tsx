@@ -1,6 +1,6 @@
 import { lazy, type ReactNode } from 'react';
-import { LazyPage } from '../../../config/routes/route_manager';
 import { appNavigator } from '../../../platform/navigator';
+import { LazyPage } from '../../common/lazy_page';
 
 // The finance pages load with their first opening.
 const WithdrawalPage = lazy(() => import('./withdrawal/withdrawal'));

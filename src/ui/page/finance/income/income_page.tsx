@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
 import { lazy, useEffect, useRef } from 'react';
 import { useModel } from '../../../../config/provider/app_models';
-import { LazyPage } from '../../../../config/routes/route_manager';
 import { appNavigator, useRoute } from '../../../../platform/navigator';
 import { insets, sp, w } from '../../../../platform/screen';
 import { ColorStyle } from '../../../../style/color_style';
 import { amountText } from '../../../../utils/money';
 import { StringUtils } from '../../../../utils/string_utils';
+import { LazyPage } from '../../../common/lazy_page';
 import { ViewStateBusyWidget } from '../../../common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../../common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../../common/view_state_error_widget';
