@@ -130,7 +130,7 @@ test.describe('the finance centre', () => {
       flag: 'guide6',
       tip: '进入财务页面，点击“银行卡管理” 即可换绑银行卡',
       hole: '银行卡管理',
-      opens: 'BankCardManagement',
+      opens: '银行卡列表',
     },
   ]) {
     test(`a tap on the highlighted ${hole} after 2 s finishes the guide and stores ${flag}`, async ({

@@ -141,7 +141,7 @@ test('no records shows "暂无数据" and no error', async ({ app, page }) => {
 });
 
 test('the finance centre opens the records and the bank card', async ({ app, page }) => {
-  const seen = { guide5: true, guide6: true, guide7: true };
+  const seen = Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`guide${i + 1}`, true]));
   await openFinancePage(app, '', seen, '/harness.html?scene=finance&tab=4');
   await page.getByText('提现记录', { exact: true }).click();
   await expect(page.locator('.withdrawal-record').first()).toBeVisible();

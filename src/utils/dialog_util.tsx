@@ -154,10 +154,6 @@ export class DialogUtil {
     );
   }
 
-  /**
-   * Any content as a modal bottom sheet, e.g. a `BottomSheetWidget`; it closes with the value its
-   * content pops with (`useRoute().pop(value)`).
-   */
   /** Any content as a centred dialog; `barrierDismissible` false keeps it open on a tap outside. */
   static showDialog<T>(content: ReactNode, { barrierDismissible = true } = {}): Promise<T | undefined> {
     return appNavigator.push<T>(
@@ -168,6 +164,10 @@ export class DialogUtil {
     );
   }
 
+  /**
+   * Any content as a modal bottom sheet, e.g. a `BottomSheetWidget`; it closes with the value its
+   * content pops with (`useRoute().pop(value)`).
+   */
   static showModalBottomSheet<T>(content: ReactNode): Promise<T | undefined> {
     return appNavigator.push<T>(
       <ModalLayer barrierColor={DIALOG_BARRIER} align="bottom">
