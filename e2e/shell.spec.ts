@@ -30,7 +30,7 @@ test.describe('the tab shell', () => {
     await page.getByTestId('intro-hole').click();
     await page.clock.runFor(400);
     await expect(shell(page)).toHaveAttribute('data-tab', '2');
-    await expect(page.getByText('InvitePage', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('tab-page-2').getByText('邀请码', { exact: true })).toBeVisible();
     await expect.poll(() => app.storedPref('guide1')).toBe('true');
   });
 
@@ -97,6 +97,8 @@ test.describe('home', () => {
     app.server.control.setFault({ path: TREND, kind: 'delay', delayMs: 1500, times: 1 });
     await page.getByTestId('trend-period').click();
     await page.getByText('近30天', { exact: true }).click();
+    // The first sheet has faded out before the second opens.
+    await expect(page.getByText('近6个月', { exact: true })).toHaveCount(0);
     await page.getByTestId('trend-period').click();
     await page.getByText('近6个月', { exact: true }).click();
     await expect(chart(page)).toHaveAttribute('data-points', '6');

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App, createAppModels } from './app';
 import { BuildConfig, StartupError, Urls } from './config/build_config';
 import { EventBus } from './config/event_bus';
+import { SECRET_STORAGE_KEYS } from './config/storage_keys';
 import { setUpAntdRender } from './platform/antd_render';
 import { backDispatcher } from './platform/back_dispatcher';
 import { openPreferences } from './platform/preferences';
@@ -54,7 +55,7 @@ async function main(): Promise<void> {
     }
     Urls.YMBASE_URL = buildConfig.serverAddress.baseUrl;
     Urls.BASE_IMAGE_URL = buildConfig.serverAddress.ossUrl;
-    await openPreferences();
+    await openPreferences(SECRET_STORAGE_KEYS);
   } catch (error) {
     const message = error instanceof StartupError ? error.message : '应用启动失败';
     console.error(error instanceof Error ? error.message : String(error));

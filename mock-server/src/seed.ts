@@ -40,12 +40,15 @@ const personName = (rng: Rng): string =>
 const mobile = (rng: Rng): string =>
   `1${rng.pick(['35', '36', '37', '38', '39', '58', '86', '88'])}${rng.int(10000000, 99999999)}`;
 
-function seedMerchants(rng: Rng, now: Date): Merchant[] {
+/** The demo agent's merchants; beyond the first 45 (the benchmark's long list) names get a number. */
+export function seedMerchants(rng: Rng, now: Date, count = 45): Merchant[] {
   const names = new Set<string>();
-  return Array.from({ length: 45 }, (_, i) => {
+  return Array.from({ length: count }, (_, i) => {
     let name = '';
-    do name = rng.pick(CITIES) + rng.pick(SHOP_WORDS) + rng.pick(SHOP_KINDS);
-    while (names.has(name));
+    if (i < 45) {
+      do name = rng.pick(CITIES) + rng.pick(SHOP_WORDS) + rng.pick(SHOP_KINDS);
+      while (names.has(name));
+    } else name = `${rng.pick(CITIES)}${rng.pick(SHOP_WORDS)}${rng.pick(SHOP_KINDS)}${i + 1}`;
     names.add(name);
     const idle = i % 11 === 7; // a few merchants that have sold nothing yet
     const saleSum = idle ? 0 : rng.int(3, 480);
@@ -58,7 +61,9 @@ function seedMerchants(rng: Rng, now: Date): Merchant[] {
       shopId: 20001 + i,
       merchantAccount: mobile(rng),
       merchantName: name,
-      registerTime: formatDateTime(daysAgo(now, 400 - i * 8, rng.int(8, 21), rng.int(0, 59), rng.int(0, 59))),
+      registerTime: formatDateTime(
+        daysAgo(now, 400 - (i % 50) * 8, rng.int(8, 21), rng.int(0, 59), rng.int(0, 59)),
+      ),
       code: inviteCode(rng),
       saleSum,
       saleAmount,

@@ -1,4 +1,5 @@
 import { AppToast } from '../../../platform/toast';
+import { passesChecks } from '../../../utils/form_checks';
 import { failureMessage } from '../../net/failure_message';
 import { AppRepository } from '../../repository/app_repository';
 import { openPage } from '../../routes/page_factories';
@@ -19,6 +20,8 @@ export class CaptchaSmsCode {
   constructor(
     private readonly pattern: RegExp,
     onTick: () => void,
+    /** The form's toast, which says nothing once the form's page has gone. */
+    private readonly toast: (text: string) => void = (text) => AppToast.showApp(text),
   ) {
     this.countdown = new SmsCountdown((seconds) => `${seconds}S 后重试`, onTick);
   }
@@ -30,14 +33,14 @@ export class CaptchaSmsCode {
   /** `phone` is read again after the captcha: the number as it stands when the code is sent. */
   async request(phone: () => string): Promise<void> {
     const number = phone().trim();
-    if (number === '') {
-      AppToast.showApp('请输入账号');
-      return;
-    }
-    if (!this.pattern.test(number)) {
-      AppToast.showApp('请输入正确的账号');
-      return;
-    }
+    const checked = passesChecks(
+      [
+        [number === '', '请输入账号'],
+        [!this.pattern.test(number), '请输入正确的账号'],
+      ],
+      this.toast,
+    );
+    if (!checked) return;
     if (this.countdown.running || this.requesting) return;
     this.requesting = true;
     try {
@@ -52,7 +55,7 @@ export class CaptchaSmsCode {
         return;
       }
       if (this.disposed) return;
-      if (sent) AppToast.showApp('发送成功，请注意查看手机');
+      if (sent) this.toast('发送成功，请注意查看手机');
       else this.notSent(SEND_FAILED);
     } finally {
       this.requesting = false;
@@ -67,7 +70,7 @@ export class CaptchaSmsCode {
 
   /** No code is on its way: the agent is told why and may ask again from the next tick on. */
   private notSent(message: string | null): void {
-    if (message !== null) AppToast.showApp(message);
+    if (message !== null) this.toast(message);
     this.countdown.endAtNextTick();
   }
 }

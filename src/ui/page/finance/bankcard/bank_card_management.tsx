@@ -126,7 +126,7 @@ export function BankCardManagement() {
   if (!info) {
     body =
       finance.bankInfoLoad === 'failed' ? (
-        <ViewStateErrorWidget onRetry={load} />
+        <ViewStateErrorWidget onRefresh={load} />
       ) : (
         <Centred>页面加载中.....</Centred>
       );

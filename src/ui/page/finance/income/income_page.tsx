@@ -39,7 +39,7 @@ export function IncomePage() {
   const load = finance.income.incomeLoad;
   let body: React.ReactNode;
   if (load === 'failed') {
-    body = <ViewStateErrorWidget onRetry={() => void finance.getIncomeDetails().catch(() => {})} />;
+    body = <ViewStateErrorWidget onRefresh={() => void finance.getIncomeDetails().catch(() => {})} />;
   } else if (groups.length === 0 && load === 'loading') {
     body = <ViewStateBusyWidget />;
   } else if (groups.length === 0) {

@@ -52,7 +52,7 @@ export function IncomePageDetails({ orderID }: { orderID: string }) {
       </div>
     );
   } else if (state === 'failed') {
-    body = <ViewStateErrorWidget onRetry={() => void load()} />;
+    body = <ViewStateErrorWidget onRefresh={() => void load()} />;
   } else {
     body = <ViewStateBusyWidget />;
   }

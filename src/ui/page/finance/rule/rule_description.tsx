@@ -60,7 +60,7 @@ export function RuleDescription() {
   useEffect(() => () => model.dispose(), [model]);
 
   let body: React.ReactNode = null;
-  if (rules.state === 'failed') body = <ViewStateErrorWidget onRetry={() => setAttempt((n) => n + 1)} />;
+  if (rules.state === 'failed') body = <ViewStateErrorWidget onRefresh={() => setAttempt((n) => n + 1)} />;
   else if (rules.state === 'loaded' && rules.items.length === 0) body = <ViewStateEmptyWidget />;
   else if (rules.state === 'loaded')
     body = (

@@ -80,7 +80,7 @@ export function Withdrawal() {
   const info = finance.bankInfo;
   let body: React.ReactNode;
   if (!info && finance.bankInfoLoad === 'failed') {
-    body = <ViewStateErrorWidget onRetry={() => void finance.getBankInfo()} />;
+    body = <ViewStateErrorWidget onRefresh={() => void finance.getBankInfo()} />;
   } else if (!info || info.bankName.text.trim() === '') {
     body = <div style={loadingText}>页面加载中...</div>;
   } else {

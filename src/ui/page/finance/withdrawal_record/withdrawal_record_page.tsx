@@ -119,7 +119,7 @@ function RecordList({ model }: { model: FinancialCenterModel }) {
         onRefresh={() => model.refresh()}
         enablePullUp={false}
       >
-        {model.error ? <ViewStateErrorWidget onRetry={() => void model.initData()} /> : <EmptyRecords />}
+        {model.error ? <ViewStateErrorWidget onRefresh={() => void model.initData()} /> : <EmptyRecords />}
       </RefreshList>
     );
   }
