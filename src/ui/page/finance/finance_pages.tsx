@@ -1,6 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import { appNavigator } from '../../../platform/navigator';
-import { LazyPage } from '../../common/lazy_page';
+import { LazyFinancePage } from './finance_widgets';
 
 // The finance pages load with their first opening.
 const WithdrawalPage = lazy(() => import('./withdrawal/withdrawal'));
@@ -10,7 +10,7 @@ const RuleDescription = lazy(() => import('./rule/rule_description'));
 const IncomePage = lazy(() => import('./income/income_page'));
 
 function open(page: ReactNode): Promise<unknown> {
-  return appNavigator.push(<LazyPage>{page}</LazyPage>);
+  return appNavigator.push(<LazyFinancePage>{page}</LazyFinancePage>);
 }
 
 /** Opening the finance pages, from the finance centre and from one another. */

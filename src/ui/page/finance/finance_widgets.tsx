@@ -1,8 +1,19 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, Suspense } from 'react';
 import { appNavigator, useRoute } from '../../../platform/navigator';
 import { insets, sp, w } from '../../../platform/screen';
 import { ColorStyle } from '../../../style/color_style';
+// The finance pages bring the finance model's helpers and calls along.
+import './provider/finance_body';
+
+/** A finance page loaded with its first opening: the page colour shows until its code arrives. */
+export function LazyFinancePage({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={<div style={{ flex: 1, background: 'var(--app-scaffold-background)' }} />}>
+      {children}
+    </Suspense>
+  );
+}
 
 /** The white app bar of the finance pages: a centred title, a back arrow where asked for. */
 export function FinanceAppBar({

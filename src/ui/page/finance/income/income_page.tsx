@@ -6,21 +6,20 @@ import { insets, sp, w } from '../../../../platform/screen';
 import { ColorStyle } from '../../../../style/color_style';
 import { amountText } from '../../../../utils/money';
 import { StringUtils } from '../../../../utils/string_utils';
-import { LazyPage } from '../../../common/lazy_page';
 import { ViewStateBusyWidget } from '../../../common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../../common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../../common/view_state_error_widget';
 import { type IncomeOrderEntity, shown } from '../entity/incomedetails_entity';
-import { FinanceAppBar, financePage, scrollBody } from '../finance_widgets';
+import { FinanceAppBar, financePage, LazyFinancePage, scrollBody } from '../finance_widgets';
 import { FinancialPageProvider } from '../provider/financial_page_provider';
 
 const IncomePageDetails = lazy(() => import('./income_page_details'));
 
 function openDetails(orderID: string): void {
   void appNavigator.push(
-    <LazyPage>
+    <LazyFinancePage>
       <IncomePageDetails orderID={orderID} />
-    </LazyPage>,
+    </LazyFinancePage>,
   );
 }
 

@@ -8,7 +8,8 @@ import { appNavigator } from '../../../../platform/navigator';
 import { AppToast } from '../../../../platform/toast';
 import { logInDemoAgent, runStandIn } from '../../../../test/stand_in';
 import { IncomedetailsEntity, payTypeText } from '../entity/incomedetails_entity';
-import { BANK_PHONE_PATTERN, BankCardForm } from './bank_card_form';
+import { BANK_PHONE_PATTERN, bankInfoBody } from './finance_requests';
+import './finance_body';
 import { FinancialPageProvider } from './financial_page_provider';
 
 const bank = (company: Record<string, unknown>) =>
@@ -53,7 +54,7 @@ describe('the bank information record', () => {
   });
 
   it('sends the phone trimmed, the card and identity numbers without blanks, and a never-picked area as null', () => {
-    const body = BankCardForm.body(bank({ bankAreaID: undefined }));
+    const body = bankInfoBody(bank({ bankAreaID: undefined }));
     expect(Object.keys(body)).toEqual([
       'idCardFrontURL',
       'idCardBackURL',

@@ -1,25 +1,35 @@
 import type { AgentScoped } from '../../../../config/provider/app_models';
 import { ViewStateModel } from '../../../../config/provider/view_state_model';
-import { AppRepository } from '../../../../config/repository/app_repository';
-import { BankInfoEntity } from '../../../../entity/bank_info_entity';
-import { Items } from '../../../../entity/items';
-import { asJsonMap, type JsonMap, JsonTypeError, type JsonValue, readString } from '../../../../entity/json';
+import type { BankInfoEntity } from '../../../../entity/bank_info_entity';
+import type { Items } from '../../../../entity/items';
+import type { JsonMap } from '../../../../entity/json';
 import { Loading } from '../../../../platform/loading';
 import type { PictureSource } from '../../../../utils/image_compress_util';
-import { FinancialEntity } from '../entity/financial_entity';
+import type { FinancialEntity } from '../entity/financial_entity';
 import type { IncomedetailsEntity, IncomeOrderDetailEntity } from '../entity/incomedetails_entity';
-import { BankCardForm, type IdPhotoIndex } from './bank_card_form';
-import type { FinanceHost, LoadState } from './finance_host';
-import { IncomeDetails } from './income_details';
-import { type PreviewOutcome, WithdrawalFlow } from './withdrawal_flow';
+import type { IdPhotoIndex } from './bank_card_form';
+import type {
+  FinanceBody,
+  FinanceState,
+  FlowApi,
+  FormApi,
+  IncomeApi,
+  LoadState,
+  PreviewOutcome,
+  WithdrawCardCheck,
+} from './finance_host';
+import { financeBody, whenFinanceBody } from './finance_loader';
+
+export type { WithdrawCardCheck };
 
 /**
  * The one model behind the finance pages: the finance centre's figures, the bank information and
  * the bank-card form, the withdrawal with its fee preview, the rules and the income. Its concerns
- * live in helpers beside it (`BankCardForm`, `WithdrawalFlow`, `IncomeDetails`); this class holds
- * the loaded records and hands the pages one surface.
+ * live in helpers beside it (`BankCardForm`, `WithdrawalFlow`, `IncomeDetails`, the calls in
+ * `finance_requests`), which load with the finance pages (`finance_body`): the model made with
+ * the app stays small. The helpers are there once a finance page has loaded.
  */
-export class FinancialPageProvider extends ViewStateModel implements AgentScoped, FinanceHost {
+export class FinancialPageProvider extends ViewStateModel implements AgentScoped, FinanceState {
   static override modelName = 'FinancialPageProvider';
 
   finance: FinancialEntity | null = null;
@@ -36,110 +46,76 @@ export class FinancialPageProvider extends ViewStateModel implements AgentScoped
   areaTree: JsonMap | null = null;
   areaLoad: LoadState = 'idle';
 
-  readonly form: BankCardForm;
-  readonly withdrawal = new WithdrawalFlow(this);
-  readonly income = new IncomeDetails(this);
+  readonly latest = { finance: 0, bankInfo: 0 };
 
   private sessionId = 0;
-  private financeRequest = 0;
-  private bankInfoRequest = 0;
-
-  constructor() {
-    super();
-    this.form = new BankCardForm(
-      this,
-      () => this.bankInfo,
-      () => this.getBankInfo(),
-    );
-  }
+  private formPart: FormApi | null = null;
+  private withdrawalPart: FlowApi | null = null;
+  private incomePart: IncomeApi | null = null;
 
   get session(): number {
     return this.sessionId;
   }
 
+  private get body(): FinanceBody {
+    const body = financeBody();
+    if (!body) throw new Error('the finance model is used before a finance page has loaded it');
+    return body;
+  }
+
+  get form(): FormApi {
+    this.formPart ??= this.body.createForm(
+      this,
+      () => this.bankInfo,
+      () => this.getBankInfo(),
+    );
+    return this.formPart;
+  }
+
+  get withdrawal(): FlowApi {
+    this.withdrawalPart ??= this.body.createWithdrawal(this);
+    return this.withdrawalPart;
+  }
+
+  get income(): IncomeApi {
+    this.incomePart ??= this.body.createIncome(this);
+    return this.incomePart;
+  }
+
   // The finance centre.
 
   /** Reloads the figures; the latest request wins when two overlap. */
-  async getFinanceCenter(): Promise<void> {
+  getFinanceCenter(): Promise<void> {
     const session = this.sessionId;
-    const request = ++this.financeRequest;
+    const request = ++this.latest.finance;
     this.financeLoad = 'loading';
     this.notifyListeners();
-    try {
-      const finance = FinancialEntity.fromJson((await AppRepository.getFinanceCenter()).data);
-      if (session !== this.sessionId || request !== this.financeRequest) return;
-      this.finance = finance;
-      this.financeLoad = 'loaded';
-    } catch {
-      if (session !== this.sessionId || request !== this.financeRequest) return;
-      this.financeLoad = 'failed';
-    }
-    this.notifyListeners();
+    return whenFinanceBody().then((body) => body.getFinanceCenter(this, session, request));
   }
 
   // The bank information and the bank-card form.
 
   /** Loads the bank information under the loading overlay; never fails. */
-  async getBankInfo(): Promise<void> {
+  getBankInfo(): Promise<void> {
     const session = this.sessionId;
-    const request = ++this.bankInfoRequest;
+    const request = ++this.latest.bankInfo;
     this.bankInfoLoad = 'loading';
     Loading.show();
-    try {
-      const info = readBankInfo((await AppRepository.getBankInfo()).data);
-      Loading.dismissAll();
-      if (session !== this.sessionId || request !== this.bankInfoRequest) return;
-      this.level3Address = info.level3Address;
-      this.reason = info.reason;
-      this.bankImageUrl = info.bankImageUrl;
-      this.bankInfo = info.company;
-      this.bankInfoLoad = 'loaded';
-    } catch {
-      Loading.dismissAll();
-      if (session !== this.sessionId || request !== this.bankInfoRequest) return;
-      this.bankInfoLoad = 'failed';
-    }
-    this.notifyListeners();
+    return whenFinanceBody().then((body) => body.getBankInfo(this, session, request));
   }
 
   /** The banks of the form's picker, in the server's order. */
-  async getBanks(): Promise<void> {
+  getBanks(): Promise<void> {
     const session = this.sessionId;
     this.banksLoad = 'loading';
-    try {
-      const list = (await AppRepository.getBanks()).data;
-      if (!Array.isArray(list)) throw new JsonTypeError('the bank list is not a list');
-      const names = list.map((entry) => readString(asJsonMap(entry, 'a bank'), 'bankName'));
-      if (session !== this.sessionId) return;
-      this.bankNames = names;
-      this.banksLoad = 'loaded';
-    } catch {
-      if (session !== this.sessionId) return;
-      this.banksLoad = 'failed';
-    }
-    this.notifyListeners();
+    return whenFinanceBody().then((body) => body.getBanks(this, session));
   }
 
   /** The province names and the area tree that the form's area picker reads. */
-  async getAreaTree(): Promise<void> {
+  getAreaTree(): Promise<void> {
     const session = this.sessionId;
     this.areaLoad = 'loading';
-    try {
-      const map = asJsonMap((await AppRepository.getAreaTree()).data, 'the area tree');
-      const provinces = asJsonMap(map.map1, 'map1');
-      const names: Record<string, string> = {};
-      for (const [code, name] of Object.entries(provinces))
-        names[code] = typeof name === 'string' ? name : String(name);
-      const tree = asJsonMap(map.map2, 'map2');
-      if (session !== this.sessionId) return;
-      this.provinceNames = names;
-      this.areaTree = tree;
-      this.areaLoad = 'loaded';
-    } catch {
-      if (session !== this.sessionId) return;
-      this.areaLoad = 'failed';
-    }
-    this.notifyListeners();
+    return whenFinanceBody().then((body) => body.getAreaTree(this, session));
   }
 
   get agree(): boolean {
@@ -170,18 +146,10 @@ export class FinancialPageProvider extends ViewStateModel implements AgentScoped
    * The finance centre's check before the withdrawal page: a bound card whose data was approved.
    * Empties the amount first; reads the bank information without touching `bankInfo`.
    */
-  async checkCardForWithdrawal(): Promise<WithdrawCardCheck> {
+  checkCardForWithdrawal(): Promise<WithdrawCardCheck> {
     Loading.show();
     this.withdrawal.amountController.text = '';
-    try {
-      const { company } = readBankInfo((await AppRepository.getBankInfo()).data);
-      if (!company.hasCard) return 'noCard';
-      return company.isApproved ? 'approved' : 'notApproved';
-    } catch {
-      return 'failed';
-    } finally {
-      Loading.dismissAll();
-    }
+    return this.body.checkCardForWithdrawal();
   }
 
   get amountController() {
@@ -218,10 +186,8 @@ export class FinancialPageProvider extends ViewStateModel implements AgentScoped
   // The rules and the income.
 
   /** The rule entries, in the server's order; changes nothing on this model. */
-  async getItems(): Promise<Items[]> {
-    const list = (await AppRepository.getItems()).data;
-    if (!Array.isArray(list)) throw new JsonTypeError('the rules are not a list');
-    return list.map((entry) => Items.fromJson(entry));
+  getItems(): Promise<Items[]> {
+    return this.body.getItems();
   }
 
   get incomeDetails(): IncomedetailsEntity | null {
@@ -251,35 +217,9 @@ export class FinancialPageProvider extends ViewStateModel implements AgentScoped
     this.provinceNames = null;
     this.areaTree = null;
     this.areaLoad = 'idle';
-    this.form.agree = true;
-    this.form.buttonEnabled = true;
-    this.withdrawal.reset();
-    this.income.reset();
+    this.formPart = null;
+    this.withdrawalPart?.reset();
+    this.incomePart?.reset();
     this.setIdle();
   }
-}
-
-/** Whether the agent may go on to the withdrawal page. */
-export type WithdrawCardCheck = 'approved' | 'noCard' | 'notApproved' | 'failed';
-
-/** The bank-information payload: the three top-level texts and the record under `company`. */
-function readBankInfo(json: unknown): {
-  level3Address: string;
-  reason: string;
-  bankImageUrl: string;
-  company: BankInfoEntity;
-} {
-  const map = asJsonMap(json, 'the bank information');
-  return {
-    level3Address: textOf(map.level3Address),
-    reason: textOf(map.reason),
-    bankImageUrl: textOf(map.bankImageUrl),
-    company: BankInfoEntity.fromJson(map.company),
-  };
-}
-
-function textOf(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new JsonTypeError('a text of the bank information is not a text');
-  return value;
 }

@@ -1,39 +1,27 @@
-import { AppRepository } from '../../../../config/repository/app_repository';
 import { Loading } from '../../../../platform/loading';
-import { IncomedetailsEntity, IncomeOrderDetailEntity } from '../entity/incomedetails_entity';
-import type { FinanceHost, LoadState } from './finance_host';
+import type { IncomedetailsEntity, IncomeOrderDetailEntity } from '../entity/incomedetails_entity';
+import type { FinanceHost, IncomeState, LoadState } from './finance_host';
+import * as requests from './finance_requests';
 
 /** The income list and the income of one order. */
-export class IncomeDetails {
+export class IncomeDetails implements IncomeState {
   incomeDetails: IncomedetailsEntity | null = null;
   incomeLoad: LoadState = 'idle';
-  private detail: IncomeOrderDetailEntity | null = null;
+  detail: IncomeOrderDetailEntity | null = null;
   /** The order whose details were asked for last, and how that request stands. */
-  private detailOrderId: string | null = null;
-  private detailState: LoadState = 'idle';
-  private listRequest = 0;
+  detailOrderId: string | null = null;
+  detailState: LoadState = 'idle';
+  listRequest = 0;
 
-  constructor(private readonly host: FinanceHost) {}
+  constructor(readonly host: FinanceHost) {}
 
   /** Empties the groups first, so the list never shows old income as new. */
-  async getIncomeDetails(): Promise<void> {
+  getIncomeDetails(): Promise<void> {
     const session = this.host.session;
     const request = ++this.listRequest;
     if (this.incomeDetails) this.incomeDetails.map = [];
     this.incomeLoad = 'loading';
-    try {
-      const response = await AppRepository.getNewInComeAll();
-      const entity = IncomedetailsEntity.fromJson(response.data);
-      if (session !== this.host.session || request !== this.listRequest) return;
-      this.incomeDetails = entity;
-      this.incomeLoad = 'loaded';
-    } catch (error) {
-      if (session !== this.host.session || request !== this.listRequest) return;
-      this.incomeLoad = 'failed';
-      throw error;
-    } finally {
-      if (session === this.host.session && request === this.listRequest) this.host.notifyListeners();
-    }
+    return requests.getIncomeDetails(this, session, request);
   }
 
   /** The details of one order, only once they are that order's: never another order's lines. */
@@ -46,26 +34,14 @@ export class IncomeDetails {
     return this.detailState;
   }
 
-  async getIncomePageDetails(orderId: string): Promise<void> {
+  /** Under the loading overlay; another order's lines are never shown meanwhile. */
+  getIncomePageDetails(orderId: string): Promise<void> {
     const session = this.host.session;
     this.detailOrderId = orderId;
     this.detailState = 'loading';
     this.host.notifyListeners();
     Loading.show();
-    try {
-      const response = await AppRepository.getIncomePageDetails(orderId);
-      const detail = IncomeOrderDetailEntity.fromJson(orderId, response.data);
-      if (session !== this.host.session || this.detailOrderId !== orderId) return;
-      this.detail = detail;
-      this.detailState = 'loaded';
-    } catch (error) {
-      if (session !== this.host.session || this.detailOrderId !== orderId) return;
-      this.detailState = 'failed';
-      throw error;
-    } finally {
-      Loading.dismissAll();
-      this.host.notifyListeners();
-    }
+    return requests.getIncomePageDetails(this, orderId, session);
   }
 
   reset(): void {

@@ -14,6 +14,7 @@ import { AppToast } from '../../../../platform/toast';
 import { logInDemoAgent, runStandIn } from '../../../../test/stand_in';
 import { withdrawAllText } from '../../../../utils/money';
 import { PrecisionLimitFormatter } from '../withdrawal/precision_limit_formatter';
+import './finance_body';
 import { FinancialPageProvider } from './financial_page_provider';
 import { checkAmount, WithdrawalTips } from './withdrawal_flow';
 import { WITHDRAWAL_UNKNOWN_MESSAGE, withdrawalOutcomeUnknown } from './withdrawal_outcome';
