@@ -16,6 +16,8 @@ import { formPage, LightAppBar } from '../../../common/light_app_bar';
 import { maskedField } from '../card_mask';
 import { bareButton } from '../finance_styles';
 import type { IdPhotoIndex } from '../provider/bank_card_form';
+// The finance model's calls load with the finance pages.
+import '../provider/finance_body';
 import { FinancialPageProvider } from '../provider/financial_page_provider';
 import { pickedAreaCode, pickedAreaText } from './utils/base';
 import { CityPickersItems } from './utils/city_picker';

@@ -14,6 +14,8 @@ import { LightAppBar } from '../../../common/light_app_bar';
 import { ViewStateErrorWidget } from '../../../common/view_state_error_widget';
 import { maskedCardNumber } from '../card_mask';
 import { bareButton, greyPage } from '../finance_styles';
+// The finance model's calls load with the finance pages.
+import '../provider/finance_body';
 import { FinancialPageProvider } from '../provider/financial_page_provider';
 
 const GUIDE_DELAY_MS = 500;
