@@ -1,5 +1,3 @@
-import { decodeOrderedBody } from './ordered_json';
-
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
 interface DecodeAnswer {
@@ -15,7 +13,8 @@ const pending = new Map<number, Pending>();
 
 function decodeHere(bytes: ArrayBuffer, ordered: boolean): unknown {
   const text = new TextDecoder().decode(bytes);
-  if (ordered) return decodeOrderedBody(text);
+  // The order-keeping decoder is for one finance call: it loads only when that call comes.
+  if (ordered) return import('./ordered_json').then((decoder) => decoder.decodeOrderedBody(text));
   return text.length === 0 ? null : JSON.parse(text);
 }
 
