@@ -83,7 +83,7 @@ test.describe('the finance centre', () => {
         await page.getByRole('button', { name: '去提现' }).click();
         await expect(page.getByText(message)).toBeVisible();
         await page.getByRole('button', { name: '前往' }).click();
-        await expect(page.getByText('BankCardManagement')).toBeVisible();
+        await expect(page.getByText('银行卡列表')).toBeVisible();
       });
     }
   });
@@ -130,7 +130,7 @@ test.describe('the finance centre', () => {
       flag: 'guide6',
       tip: '进入财务页面，点击“银行卡管理” 即可换绑银行卡',
       hole: '银行卡管理',
-      opens: 'BankCardManagement',
+      opens: '银行卡列表',
     },
   ]) {
     test(`a tap on the highlighted ${hole} after 2 s finishes the guide and stores ${flag}`, async ({

@@ -74,6 +74,8 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
   finance: async () => (await import('./finance_scene')).financeScene(),
   /** The text field, money, spinner, tab indicator and the two dialogs. */
   'common-widgets': async () => (await import('./framework_scenes')).widgetsScene(),
+  /** A finance page over the stand-in, with the app's models: `?page=records|bankcard`. */
+  'finance-page': async () => (await import('./finance_scenes')).financeScene(),
   /** A merchant, invitation or order tab against the stand-in (`?page=`), the demo agent logged in. */
   business: async () => (await import('./business_scenes')).businessScene(),
   /** The app with a personal-centre page pushed over its first route: `&page=profile|about|payment`. */

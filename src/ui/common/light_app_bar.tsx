@@ -9,11 +9,14 @@ export function LightAppBar({
   title,
   bold = true,
   right,
+  onBack,
 }: {
   title?: string;
   bold?: boolean;
   /** A control at the bar's right end. */
   right?: ReactNode;
+  /** In place of closing the page (a page that locks its back arrow for a while). */
+  onBack?: () => void;
 }) {
   const route = useRoute();
   const canGoBack = route.entry !== null && appNavigator.routes[0] !== route.entry;
@@ -21,7 +24,7 @@ export function LightAppBar({
     <NavBar
       back={canGoBack ? '' : null}
       backIcon={canGoBack}
-      onBack={() => route.pop()}
+      onBack={() => (onBack ? onBack() : route.pop())}
       right={right}
       style={{
         '--height': w(48),

@@ -41,6 +41,8 @@ export interface FinanceState extends FinanceHost {
 export interface FormState {
   readonly host: FinanceHost;
   submitting: boolean;
+  /** The agent agreed to the payment agreement. */
+  readonly agree: boolean;
   bankInfo(): BankInfoEntity | null;
   reloadBankInfo(): Promise<void>;
   buttonEnable(): void;

@@ -10,6 +10,7 @@ import type { PictureSource } from '../../../../utils/image_compress_util';
 import { amountText, compareDecimal, parseDecimal } from '../../../../utils/money';
 import { FinancialEntity } from '../entity/financial_entity';
 import { IncomedetailsEntity, IncomeOrderDetailEntity } from '../entity/incomedetails_entity';
+import { firstFailingField } from './bank_card_checks';
 import {
   type FinanceState,
   type FlowState,
@@ -124,8 +125,7 @@ export async function getAreaTree(model: FinanceState, session: number): Promise
 
 // The bank-card form.
 
-/** Mobile numbers a bank takes: 130–139, 145, 147, 150–153, 155–159, 166, 170–178, 180–199. */
-export const BANK_PHONE_PATTERN = /^(?:13\d|14[57]|15[0-35-9]|166|17[0-8]|18\d|19\d)\d{8}$/;
+export { BANK_PHONE_PATTERN } from './bank_card_checks';
 
 /** The blanks of the grouped display ("6222 0212 …") go before a number is sent. */
 const GROUP_BLANKS = /\s+\b|\b\s/g;
@@ -136,7 +136,7 @@ export function bankInfoBody(info: BankInfoEntity): Record<string, JsonValue> {
     idCardFrontURL: info.idCardFrontURL,
     idCardBackURL: info.idCardBackURL,
     holdIDCardURL: info.holdIDCardURL,
-    bankPhone: info.bankPhone.text,
+    bankPhone: info.bankPhone.text.trim(),
     idCardRealName: info.idCardRealName.text,
     bankCardType: 1,
     bankName: info.bankName.text,
@@ -151,12 +151,10 @@ export function bankInfoBody(info: BankInfoEntity): Record<string, JsonValue> {
 export async function submitBankInfo(form: FormState): Promise<boolean> {
   const info = form.bankInfo();
   if (!info || form.submitting) return false;
-  if (!BANK_PHONE_PATTERN.test(info.bankPhone.text.trim())) {
-    AppToast.showApp('请确认手机号是否正确');
-    return false;
-  }
-  if (info.bankAreaID === '') {
-    AppToast.showApp('请选择地址');
+  // Every field is checked again: the button's state may be older than the last edit.
+  const failing = firstFailingField(info, form.agree);
+  if (failing !== null) {
+    AppToast.showApp(failing);
     return false;
   }
   form.submitting = true;
@@ -164,7 +162,10 @@ export async function submitBankInfo(form: FormState): Promise<boolean> {
   try {
     const payload = await AppRepository.submitBankInfo(bankInfoBody(info));
     Loading.dismissAll();
-    if (payload !== '1') return false;
+    if (payload !== '1') {
+      AppToast.showApp('提交失败');
+      return false;
+    }
     appNavigator.pop();
     void form.reloadBankInfo();
     AppToast.showApp('提交成功,请等待人工审核！');
@@ -172,7 +173,7 @@ export async function submitBankInfo(form: FormState): Promise<boolean> {
   } catch (error) {
     Loading.dismissAll();
     form.host.setError(error, error);
-    const message = failureMessage(error);
+    const message = failureMessage(error, '提交失败');
     if (message !== null) AppToast.showApp(message);
     return false;
   } finally {

@@ -53,7 +53,7 @@ describe('the bank information record', () => {
     expect(BANK_PHONE_PATTERN.test(phone)).toBe(ok);
   });
 
-  it('sends the phone as typed, the card and identity numbers without blanks, and a never-picked area as null', () => {
+  it('sends the phone trimmed, the card and identity numbers without blanks, and a never-picked area as null', () => {
     const body = bankInfoBody(bank({ bankAreaID: undefined }));
     expect(Object.keys(body)).toEqual([
       'idCardFrontURL',
@@ -70,7 +70,7 @@ describe('the bank information record', () => {
       'idCardNumber',
     ]);
     expect(body).toMatchObject({
-      bankPhone: ' 13800138000 ',
+      bankPhone: '13800138000',
       bankCardType: 1,
       bankAreaId: null,
       bankAccountNumber: '6222021234567890',
