@@ -3,12 +3,16 @@ import { createRoot } from 'react-dom/client';
 import { App, createAppModels } from './app';
 import { BuildConfig, StartupError, Urls } from './config/build_config';
 import { EventBus } from './config/event_bus';
+import { loadRepository } from './config/repository/load_repository';
 import { setUpAntdRender } from './platform/antd_render';
 import { backDispatcher } from './platform/back_dispatcher';
+import { Loading } from './platform/loading';
 import { openPreferences } from './platform/preferences';
 import { initScreen } from './platform/screen';
 import { lockPortrait, styleStatusBar } from './platform/system_ui';
+import { AppToast } from './platform/toast';
 import { setWeChatAvailable, weChat } from './platform/wechat';
+import { afterPaintWhenIdle } from './platform/when_idle';
 import './styles/global.css';
 
 setUpAntdRender();
@@ -46,13 +50,13 @@ async function main(): Promise<void> {
   initScreen();
   const eventBus = new EventBus();
   try {
-    const buildConfig = await BuildConfig.fromProperties();
+    // Neither waits for the other.
+    const [buildConfig] = await Promise.all([BuildConfig.fromProperties(), openPreferences()]);
     if (!buildConfig.serverAddress.baseUrl) {
       throw new StartupError('服务器地址配置缺少 baseUrl');
     }
     Urls.YMBASE_URL = buildConfig.serverAddress.baseUrl;
     Urls.BASE_IMAGE_URL = buildConfig.serverAddress.ossUrl;
-    await openPreferences();
   } catch (error) {
     const message = error instanceof StartupError ? error.message : '应用启动失败';
     console.error(error instanceof Error ? error.message : String(error));
@@ -71,6 +75,12 @@ async function main(): Promise<void> {
     ),
   );
   backDispatcher.attach();
+  // What the first taps need, fetched once the first page is on screen.
+  afterPaintWhenIdle(() => {
+    AppToast.preload();
+    Loading.preload();
+    loadRepository().catch(() => {});
+  });
   void styleStatusBar().catch(() => {});
   void lockPortrait().catch(() => {});
 }

@@ -1,5 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../config/provider/change_notifier';
 import { w } from './screen';
 
@@ -15,6 +14,11 @@ class LoadingState extends ChangeNotifier {
 
 const state = new LoadingState();
 
+// The spinner's code (and its animation library) stays off the first screen: the dark box shows
+// and takes touches at once, the spinner joins it as soon as its code is there.
+const loadSpinner = () => import('antd-mobile/es/components/spin-loading');
+const SpinLoading = lazy(loadSpinner);
+
 /**
  * The modal loading indicator: a layer of its own above every page that blocks touches while it
  * shows. Overlapping operations share it; one close closes it for all.
@@ -29,6 +33,10 @@ export const Loading = {
   },
   get isShowing(): boolean {
     return state.visible;
+  },
+  /** Loads the spinner's code ahead of the first operation. */
+  preload(): void {
+    loadSpinner().catch(() => {});
   },
 };
 
@@ -63,7 +71,9 @@ export function LoadingLayer() {
           justifyContent: 'center',
         }}
       >
-        <SpinLoading color="#FFFFFF" style={{ '--size': w(36) }} />
+        <Suspense fallback={null}>
+          <SpinLoading color="#FFFFFF" style={{ '--size': w(36) }} />
+        </Suspense>
       </div>
     </div>
   );

@@ -38,8 +38,10 @@ export class PreferencesStore {
   ) {}
 
   async open(): Promise<void> {
-    const plain = await this.backend.loadAll();
-    const secret = this.secretBackend ? await this.secretBackend.loadAll() : new Map<string, string>();
+    const [plain, secret] = await Promise.all([
+      this.backend.loadAll(),
+      this.secretBackend ? this.secretBackend.loadAll() : new Map<string, string>(),
+    ]);
     this.mirror = new Map(plain);
     if (this.secretBackend) {
       for (const key of this.secretKeys) {

@@ -1,9 +1,9 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import type { RouteSpec } from '../../platform/navigator';
 import { sp } from '../../platform/screen';
+import BusinessLogin from '../../ui/page/login/business_login';
 
 const SplashPage = lazy(() => import('../../ui/page/splash/splash_page'));
-const BusinessLogin = lazy(() => import('../../ui/page/login/business_login'));
 const TabNavigator = lazy(() => import('../../ui/page/tab/tab_navigator'));
 
 /** Pages load with their route; until a page's code has arrived its route shows the page colour. */
@@ -48,14 +48,8 @@ export const RouteManager = {
           options: { transition: 'none' },
         };
       case 'BusinessLogin':
-        return {
-          element: (
-            <LazyPage>
-              <BusinessLogin />
-            </LazyPage>
-          ),
-          options: { transition: 'cupertino' },
-        };
+        // Part of the first screen's code: a lazy page would wait out Suspense's fallback first.
+        return { element: <BusinessLogin />, options: { transition: 'cupertino' } };
       default:
         return RouteManager.unknowPageRoute(name);
     }

@@ -1,7 +1,6 @@
 import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
-import { CaptchaPage } from '../../../ui/page/captcha/captcha_page';
-import { AppRepository } from '../../repository/app_repository';
+import { loadRepository } from '../../repository/load_repository';
 import { SmsCountdown } from './sms_countdown';
 
 /**
@@ -38,10 +37,12 @@ export class CaptchaSmsCode {
     if (this.countdown.running || this.requesting) return;
     this.requesting = true;
     try {
+      const { CaptchaPage } = await import('../../../ui/page/captcha/captcha_page');
       const solved = await appNavigator.push<boolean>(<CaptchaPage />);
       if (solved !== true) return;
       this.countdown.start();
-      const sent = await AppRepository.sendSmsCode(phone().trim());
+      const repository = await loadRepository();
+      const sent = await repository.sendSmsCode(phone().trim());
       AppToast.showApp(sent ? '发送成功，请注意查看手机' : '发送失败');
     } catch {
       // A request that got no answer says nothing; the countdown runs on.

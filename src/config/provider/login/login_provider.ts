@@ -2,8 +2,7 @@ import { createElement } from 'react';
 import { Items } from '../../../entity/items';
 import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
-import { BusinessRegister } from '../../../ui/page/login/business_register';
-import { AppRepository } from '../../repository/app_repository';
+import { loadRepository } from '../../repository/load_repository';
 import { Session } from '../../session';
 import { recordAndShow } from '../user/model_messages';
 import { loginToken } from './session_token';
@@ -42,13 +41,15 @@ export class LoginProvider extends SmsFormModel {
     this.setBusy();
     try {
       // The number is not checked against the pattern here: the server judges it as typed.
-      const token = loginToken(await AppRepository.userLogin(phone, code));
+      const repository = await loadRepository();
+      const token = loginToken(await repository.userLogin(phone, code));
       this.setIdle();
       Session.saveToken(token);
       void appNavigator.pushNamedAndRemoveAll('/');
     } catch (error) {
       recordAndShow(this, error);
       if (this.error && this.viewStateError?.code === NO_SHOP_CODE) {
+        const { BusinessRegister } = await import('../../../ui/page/login/business_register');
         void appNavigator.push(createElement(BusinessRegister, { phone: this.phoneController.text }));
       }
     }
@@ -58,7 +59,7 @@ export class LoginProvider extends SmsFormModel {
   async getPublicDictDataByType(code: string): Promise<void> {
     try {
       this.setBusy();
-      const payload = await AppRepository.getPublicDictDataByType(code);
+      const payload = await (await loadRepository()).getPublicDictDataByType(code);
       const item = Items.fromJson(payload);
       this.setIdle();
       this.item = item;
