@@ -22,7 +22,7 @@ function fakeServer(answers: Answer[]) {
     const answer = answers.shift() ?? { body: { success: true, body: null } };
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     const response = {
-      data: new TextEncoder().encode(text).buffer,
+      data: Uint8Array.from(Buffer.from(text)).buffer,
       status: answer.status ?? 200,
       statusText: 'OK',
       headers: { 'content-type': answer.contentType ?? 'application/json; charset=utf-8' },

@@ -12,11 +12,38 @@ interface Db {
   selectObjects(sql: string, bind?: unknown[]): Record<string, unknown>[];
 }
 
+// The module still takes Emscripten's options, which its typings no longer list.
+const initWithOptions = sqlite3InitModule as (options: {
+  locateFile: () => string;
+  print: () => void;
+  printErr: () => void;
+}) => ReturnType<typeof sqlite3InitModule>;
+
 let ready: Promise<{ db: Db; files: FileSystemDirectoryHandle }> | null = null;
+
+/**
+ * The pool belongs to one tab at a time. A tab that finds it taken answers at once, so that its
+ * pictures come from the network instead of waiting for a pool that will not come free.
+ */
+function holdPool(): Promise<void> {
+  if (!navigator.locks) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    void navigator.locks.request('lansui-image-cache', { ifAvailable: true }, (lock) => {
+      if (!lock) {
+        reject(new Error('the image cache is open in another tab'));
+        return;
+      }
+      resolve();
+      // Held for the worker's life; the browser lets it go with the tab.
+      return new Promise<never>(() => {});
+    });
+  });
+}
 
 function open() {
   ready ??= (async () => {
-    const sqlite3 = await sqlite3InitModule({
+    await holdPool();
+    const sqlite3 = await initWithOptions({
       locateFile: () => wasmUrl,
       print: () => {},
       printErr: () => {},

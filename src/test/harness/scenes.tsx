@@ -72,6 +72,11 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
   'state-views': async () => (await import('./framework_scenes')).stateViewsScene(),
   /** The text field, money, spinner, tab indicator and the two dialogs. */
   'common-widgets': async () => (await import('./framework_scenes')).widgetsScene(),
+  /** The toolkit's toast, sheet, dialog and spinner, which move with its animation library. */
+  motion: async () => {
+    const { MotionScene } = await import('./motion_scene');
+    return <MotionScene />;
+  },
 };
 
 /** What happened in a scene, in order, shown on the scene's page. */
