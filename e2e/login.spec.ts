@@ -362,4 +362,41 @@ test.describe('login', () => {
     await agreement.locator('.adm-nav-bar-back').click();
     await expect(page.locator('.agreement-line')).toHaveAttribute('data-agree', 'false');
   });
+
+  for (const form of ['login', 'activation'] as const) {
+    test(`${form}: a refused code request shows the server's word and frees the button at the next tick`, async ({
+      app,
+      page,
+    }) => {
+      await page.clock.install();
+      await app.open();
+      let scope = page.locator('[data-route-top]');
+      if (form === 'activation') {
+        await page.getByPlaceholder('请输入手机号').fill(DEMO.noShopPhone);
+        await page.getByPlaceholder('请输入验证码').fill(DEMO.smsCode);
+        await page.getByText('同意', { exact: true }).click();
+        await page.getByRole('button', { name: '登 录' }).click();
+        await expect(page.getByText('激活店铺', { exact: true })).toBeVisible();
+        scope = page.locator('[data-route-top]');
+        await scope.getByPlaceholder('请输入手机号').fill(DEMO.phone);
+      } else {
+        await scope.getByPlaceholder('请输入手机号').fill(DEMO.phone);
+      }
+      app.server.control.setFault({ path: 'Login/SendSmsCode', kind: 'envelopeFail', message: '发送太频繁' });
+      await scope.getByText('获取验证码').click();
+      await dragTile(page, 'touch', 'onto');
+      await expect(page.getByText('发送太频繁')).toBeVisible();
+      await expect(page.getByText('发送成功，请注意查看手机')).toHaveCount(0);
+      const button = page.locator('[data-route-top]').getByRole('button', { name: /获取验证码|S 后重试/ });
+      await page.clock.runFor(1000);
+      await expect(button).toHaveText('获取验证码');
+      await page.clock.runFor(5000);
+      await expect(button).toHaveText('获取验证码');
+      app.server.control.clearFaults();
+      await button.click();
+      await dragTile(page, 'touch', 'onto');
+      await expect(page.getByText('发送成功，请注意查看手机')).toBeVisible();
+      expect(await posts(app, 'Login/SendSmsCode')).toHaveLength(2);
+    });
+  }
 });

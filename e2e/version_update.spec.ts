@@ -111,7 +111,10 @@ test.describe('version check', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('an address that is not https is not downloaded', async ({ app, page }) => {
+  test('on Android a package address that is not https is refused before anything starts', async ({
+    app,
+    page,
+  }) => {
     await asAndroid(page);
     app.server.control.setVersion({
       isNeedUpdate: true,
@@ -121,9 +124,52 @@ test.describe('version check', () => {
     });
     await app.open();
     await dialog(page).getByRole('button', { name: '更新' }).tap();
-    await expect(page.getByText('下载失败！')).toBeVisible();
+    await expect(page.getByText('下载地址错误')).toBeVisible();
+    await expect(page.getByText('开始升级...')).toHaveCount(0);
     await expect(dialog(page).getByRole('button', { name: '更新' })).toBeVisible();
   });
+
+  const addressCases: { road: 'android' | 'ios' | 'web'; address: string; opens: boolean }[] = [
+    { road: 'android', address: '', opens: false },
+    { road: 'ios', address: 'itms-apps://itunes.apple.com/app/id1234567890', opens: true },
+    { road: 'ios', address: 'https://apps.apple.com/cn/app/id1234567890', opens: true },
+    { road: 'ios', address: 'http://apps.apple.com/cn/app/id1234567890', opens: false },
+    { road: 'ios', address: '', opens: false },
+    { road: 'web', address: '', opens: false },
+    { road: 'web', address: 'ftp://cdn.example.com/lansui.apk', opens: false },
+  ];
+  for (const { road, address, opens } of addressCases) {
+    test(`${road}: a forced update to "${address}" ${opens ? 'opens it' : 'says 下载地址错误 on 更新'}`, async ({
+      app,
+      page,
+    }) => {
+      await page.addInitScript((platform) => {
+        window.__LANSUI_TEST_PLATFORM__ = platform;
+        const opened: string[] = [];
+        Object.assign(window, { opened });
+        window.open = (url) => {
+          opened.push(String(url));
+          return null;
+        };
+      }, road);
+      app.server.control.setVersion({
+        isNeedUpdate: true,
+        isForceUpdate: true,
+        versionCode: '2.1.0',
+        appDownloadUrl: address,
+      });
+      await app.open();
+      await dialog(page).getByRole('button', { name: '更新' }).tap();
+      const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+      if (opens) {
+        await expect.poll(opened).toEqual([address]);
+      } else {
+        await expect(page.getByText('下载地址错误')).toBeVisible();
+        expect(await opened()).toEqual([]);
+      }
+      await expect(dialog(page)).toBeVisible();
+    });
+  }
 
   test('in a browser the update button opens the package address in a new tab', async ({
     app,

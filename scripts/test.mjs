@@ -1,4 +1,4 @@
-// npm test: typecheck, lint, unit tests, build, size budget, then the browser tests.
+// npm test: typecheck, lint, import rules, unit tests, build, size budget, then the browser tests.
 import { ensureBrowser } from './ensure-browser.mjs';
 import { ensureDependencies, run } from './ensure-deps.mjs';
 
@@ -9,6 +9,7 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['typecheck (stand-in server)', 'npx', ['tsc', '--noEmit', '-p', 'mock-server/tsconfig.json']],
   ['lint', 'npx', ['biome', 'ci', '--colors=off', '.']],
+  ['import rules', 'npm', ['run', '--silent', 'deps']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['size budget', 'node', ['scripts/size-budget.mjs']],

@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useLayoutEffect, useState } from 'react';
+import { type MouseEvent, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Constant } from './config/build_config';
 import { EventBus } from './config/event_bus';
 import { IntroOverlayHost } from './config/net/intro/intro_overlay';
@@ -11,6 +11,7 @@ import { LoadingLayer } from './platform/loading';
 import { appNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigator_view';
 import { prefs } from './platform/preferences';
+import { ToolkitLocaleProvider } from './platform/toolkit_locale';
 import { IsVersionUpdate } from './utils/is_version_update';
 import { LocaleModel } from './view_model/locale_model';
 import { applyTheme, ThemeModel } from './view_model/theme_model';
@@ -59,11 +60,14 @@ function ThemedApp() {
   useLayoutEffect(() => {
     applyTheme(theme.themeData);
   }, [theme]);
+  const shown = useMemo(
+    () => resolveLocale(locale.locale, navigator.languages ?? [navigator.language]),
+    [locale],
+  );
   useEffect(() => {
-    const shown = resolveLocale(locale.locale, navigator.languages ?? [navigator.language]);
     void AppLocalizationDelegate.load(shown);
     document.documentElement.lang = shown.languageCode === 'zh' ? 'zh-CN' : 'en';
-  }, [locale]);
+  }, [shown]);
   useState(() => {
     // The navigator is built once: later changes of the stored values do not move it.
     appNavigator.setRouteGenerator(RouteManager.generateRoute);
@@ -71,13 +75,15 @@ function ThemedApp() {
     return true;
   });
   return (
-    <GlobalRefreshConfigation>
-      <div className="app-frame" onClick={dropFocus}>
-        <NavigatorView navigator={appNavigator} />
-        <IntroOverlayHost />
-        <LoadingLayer />
-      </div>
-    </GlobalRefreshConfigation>
+    <ToolkitLocaleProvider languageCode={shown.languageCode}>
+      <GlobalRefreshConfigation>
+        <div className="app-frame" onClick={dropFocus}>
+          <NavigatorView navigator={appNavigator} />
+          <IntroOverlayHost />
+          <LoadingLayer />
+        </div>
+      </GlobalRefreshConfigation>
+    </ToolkitLocaleProvider>
   );
 }
 

@@ -13,9 +13,11 @@ import { lockPortrait, styleStatusBar } from './platform/system_ui';
 import { AppToast } from './platform/toast';
 import { setWeChatAvailable, weChat } from './platform/wechat';
 import { afterPaintWhenIdle } from './platform/when_idle';
+import { registerPages } from './ui/page/pages';
 import './styles/global.css';
 
 setUpAntdRender();
+registerPages();
 
 /** Registers the app with WeChat; a failure leaves sharing unavailable and start-up goes on. */
 async function initSDK(): Promise<void> {

@@ -1,29 +1,26 @@
+import { asJsonMap, type JsonValue, readRaw, writeJson } from './json';
+
 /** The logged-in agent, as the server sends it; every field holds the JSON value unchanged. */
 export class CurrentUserEntity {
-  userId: unknown;
-  headImage: unknown;
-  nickName: unknown;
-  phone: unknown;
-  shopName: unknown;
-  shopId: unknown;
+  userId: JsonValue = null;
+  headImage: JsonValue = null;
+  nickName: JsonValue = null;
+  phone: JsonValue = null;
+  shopName: JsonValue = null;
+  shopId: JsonValue = null;
   /** A path under the image base address, or a full address. */
-  shopImage: unknown;
-  introduce: unknown;
+  shopImage: JsonValue = null;
+  introduce: JsonValue = null;
 
   static fromJson(json: unknown): CurrentUserEntity {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('the current user is not a JSON object');
-    }
-    const map = json as Record<string, unknown>;
+    const map = asJsonMap(json, 'the current user');
     const user = new CurrentUserEntity();
-    for (const key of USER_KEYS) user[key] = map[key] ?? null;
+    for (const key of USER_KEYS) user[key] = readRaw(map, key);
     return user;
   }
 
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    for (const key of USER_KEYS) json[key] = this[key] ?? null;
-    return json;
+  toJson() {
+    return writeJson(this, USER_KEYS);
   }
 }
 

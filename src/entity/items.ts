@@ -1,36 +1,34 @@
+import { asJsonMap, type JsonValue, readRaw, writeJson } from './json';
+
 /** One server dictionary entry (agreements, policies, rules, the app's introduction), as sent. */
 export class Items {
-  id: unknown;
-  dictTypeId: unknown;
-  dictLabel: unknown;
-  dictValue: unknown;
-  dictStatus: unknown;
-  dictSort: unknown;
-  isDelete: unknown;
-  createBy: unknown;
-  createTime: unknown;
-  dictCode: unknown;
-  updateBy: unknown;
-  updateTime: unknown;
+  id: JsonValue = null;
+  dictTypeId: JsonValue = null;
+  dictLabel: JsonValue = null;
+  /** Compared with a type only when it is a text: a number never equals one. */
+  dictValue: JsonValue = null;
+  dictStatus: JsonValue = null;
+  dictSort: JsonValue = null;
+  isDelete: JsonValue = null;
+  createBy: JsonValue = null;
+  createTime: JsonValue = null;
+  dictCode: JsonValue = null;
+  updateBy: JsonValue = null;
+  updateTime: JsonValue = null;
   /** An HTML document; shown only through the sanitising view. */
-  document: unknown;
-  remark: unknown;
+  document: JsonValue = null;
+  remark: JsonValue = null;
 
   /** Reads a JSON object; anything else is refused, as a decoder of a map would. */
   static fromJson(json: unknown): Items {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('a dictionary entry is not a JSON object');
-    }
-    const map = json as Record<string, unknown>;
+    const map = asJsonMap(json, 'a dictionary entry');
     const item = new Items();
-    for (const key of ITEM_KEYS) item[key] = map[key] ?? null;
+    for (const key of ITEM_KEYS) item[key] = readRaw(map, key);
     return item;
   }
 
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    for (const key of ITEM_KEYS) json[key] = this[key] ?? null;
-    return json;
+  toJson() {
+    return writeJson(this, ITEM_KEYS);
   }
 }
 

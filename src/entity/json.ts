@@ -45,10 +45,7 @@ export function readRaw(map: JsonMap, key: string): JsonValue {
 
 /** A text or nothing: nothing reads as `fallback`, any other kind is refused. */
 export function readString(map: JsonMap, key: string, fallback = ''): string {
-  const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new JsonTypeError(`${key} is not a text`);
-  return value;
+  return readStringOrNull(map, key) ?? fallback;
 }
 
 /** A text or nothing, kept as null when nothing came. */
@@ -61,10 +58,7 @@ export function readStringOrNull(map: JsonMap, key: string): string | null {
 
 /** A number or nothing: nothing reads as `fallback`, any other kind is refused. */
 export function readNumber(map: JsonMap, key: string, fallback = 0): number {
-  const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number') throw new JsonTypeError(`${key} is not a number`);
-  return value;
+  return readNumberOrNull(map, key) ?? fallback;
 }
 
 /** A number or nothing, kept as null when nothing came. */
@@ -84,8 +78,13 @@ export function readInt(map: JsonMap, key: string, fallback = 0): number {
 
 /** A flag or nothing: nothing reads as `fallback`, any other kind is refused. */
 export function readBool(map: JsonMap, key: string, fallback = false): boolean {
+  return readBoolOrNull(map, key) ?? fallback;
+}
+
+/** A flag or nothing, kept as null when nothing came. */
+export function readBoolOrNull(map: JsonMap, key: string): boolean | null {
   const value = map[key];
-  if (value === undefined || value === null) return fallback;
+  if (value === undefined || value === null) return null;
   if (typeof value !== 'boolean') throw new JsonTypeError(`${key} is not a flag`);
   return value;
 }

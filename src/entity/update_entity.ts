@@ -1,19 +1,9 @@
-type Json = Readonly<Record<string, unknown>>;
+import { asJsonMap, readBoolOrNull, readStringOrNull, writeJson } from './json';
 
-function read<T extends 'boolean' | 'string'>(
-  json: Json,
-  key: string,
-  type: T,
-): (T extends 'boolean' ? boolean : string) | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  // The server's answer decides whether a dialog shows: a value of the wrong type is no answer.
-  if (typeof value !== type)
-    throw new TypeError(`UpdateEntity.${key}: expected a ${type}, got ${typeof value}`);
-  return value as T extends 'boolean' ? boolean : string;
-}
-
-/** The server's answer to the version check. */
+/**
+ * The server's answer to the version check. A missing or null key gives none; a value of the
+ * wrong type makes the answer unreadable: it decides whether a dialog shows.
+ */
 export class UpdateEntity {
   constructor(
     /** The update cannot be declined. */
@@ -30,24 +20,27 @@ export class UpdateEntity {
     readonly aliOSS?: string,
   ) {}
 
-  static fromJson(json: Json): UpdateEntity {
-    const isForceUpdate = read(json, 'isForceUpdate', 'boolean');
-    const isNeedUpdate = read(json, 'isNeedUpdate', 'boolean');
-    const versionCode = read(json, 'versionCode', 'string');
-    const updateContent = read(json, 'updateContent', 'string');
-    const appDownloadUrl = read(json, 'appDownloadUrl', 'string');
-    const aliOSS = read(json, 'aliOSS', 'string');
+  static fromJson(json: unknown): UpdateEntity {
+    const map = asJsonMap(json, 'the version answer');
+    const isForceUpdate = readBoolOrNull(map, 'isForceUpdate') ?? undefined;
+    const isNeedUpdate = readBoolOrNull(map, 'isNeedUpdate') ?? undefined;
+    const versionCode = readStringOrNull(map, 'versionCode') ?? undefined;
+    const updateContent = readStringOrNull(map, 'updateContent') ?? undefined;
+    const appDownloadUrl = readStringOrNull(map, 'appDownloadUrl') ?? undefined;
+    const aliOSS = readStringOrNull(map, 'aliOSS') ?? undefined;
     return new UpdateEntity(isForceUpdate, isNeedUpdate, versionCode, appDownloadUrl, updateContent, aliOSS);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      isForceUpdate: this.isForceUpdate,
-      isNeedUpdate: this.isNeedUpdate,
-      versionCode: this.versionCode,
-      updateContent: this.updateContent,
-      appDownloadUrl: this.appDownloadUrl,
-      aliOSS: this.aliOSS,
-    };
+  toJson() {
+    return writeJson(this, UPDATE_KEYS);
   }
 }
+
+const UPDATE_KEYS = [
+  'isForceUpdate',
+  'isNeedUpdate',
+  'versionCode',
+  'updateContent',
+  'appDownloadUrl',
+  'aliOSS',
+] as const satisfies readonly (keyof UpdateEntity)[];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTrustedExternalUrl } from './url_launcher';
+import { isAppStoreUrl, isTrustedExternalUrl } from './url_launcher';
 
 describe('addresses that may be downloaded or opened outside the app', () => {
   it.each([
@@ -15,5 +15,17 @@ describe('addresses that may be downloaded or opened outside the app', () => {
     ['', false],
   ])('%s: %s', (address, trusted) => {
     expect(isTrustedExternalUrl(address)).toBe(trusted);
+  });
+});
+
+describe('addresses an update may open on iOS', () => {
+  it.each([
+    ['itms-apps://itunes.apple.com/app/id1234567890', true],
+    ['https://apps.apple.com/cn/app/id1234567890', true],
+    ['http://apps.apple.com/cn/app/id1234567890', false],
+    ['itms-services://?action=download-manifest&url=https://x.example/a.plist', false],
+    ['', false],
+  ])('%s: %s', (address, allowed) => {
+    expect(isAppStoreUrl(address)).toBe(allowed);
   });
 });

@@ -17,14 +17,26 @@ export function isTrustedExternalUrl(address: string): boolean {
   return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
 }
 
+/** Whether iOS may open the address of an update: the App Store's own scheme, or a trusted web address. */
+export function isAppStoreUrl(address: string): boolean {
+  try {
+    if (new URL(address).protocol === 'itms-apps:') return true;
+  } catch {
+    return false;
+  }
+  return isTrustedExternalUrl(address);
+}
+
 /** Opens addresses outside the app: the system browser (or the store) on a phone, a new tab on the web. */
 export const urlLauncher = {
   async canLaunch(address: string): Promise<boolean> {
-    return isTrustedExternalUrl(address);
+    return isAppStoreUrl(address);
   },
 
   async launch(address: string): Promise<boolean> {
-    if (isNative) {
+    // The in-app browser takes web addresses only; a window of the web view hands any other
+    // scheme (the App Store's) to the system.
+    if (isNative && !address.startsWith('itms-apps:')) {
       const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url: address, presentationStyle: 'fullscreen' });
       return true;

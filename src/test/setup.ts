@@ -1,5 +1,8 @@
 import { afterEach, beforeEach } from 'vitest';
 import { memoryBackend, PreferencesStore, SECRET_KEYS, setPreferencesForTest } from '../platform/preferences';
+import { registerPages } from '../ui/page/pages';
+
+registerPages();
 
 // Every unit test starts with an empty, opened preferences store.
 beforeEach(async () => {

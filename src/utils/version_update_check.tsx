@@ -4,7 +4,7 @@ import { UpdateEntity } from '../entity/update_entity';
 import { packageInstaller } from '../platform/installer';
 import { platform } from '../platform/native';
 import { AppToast } from '../platform/toast';
-import { isTrustedExternalUrl, urlLauncher } from '../platform/url_launcher';
+import { isAppStoreUrl, isTrustedExternalUrl, urlLauncher } from '../platform/url_launcher';
 import { R } from '../r';
 import { CommonUtils, downloadProgressRatio } from './common_utils';
 import { UpdateDialog } from './update_dialog';
@@ -20,6 +20,19 @@ const updateRoad = (): 'android' | 'ios' | 'web' => globalThis.__LANSUI_TEST_PLA
 /** The Android application id handed to the installer, a build setting. */
 const APP_ID = import.meta.env.VITE_ANDROID_APP_ID ?? 'com.lansui.agent';
 
+/** iOS opens the App Store's addresses; Android downloads over https only; a browser opens a web address. */
+function usableAddress(road: 'android' | 'ios' | 'web', url: string): boolean {
+  return road === 'ios' ? isAppStoreUrl(url) : isTrustedExternalUrl(url);
+}
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** Asks the server once for a newer version and offers it: forced, or with a way to ignore it. */
 export class VersionUpdateCheck {
   /** The dialog shown last. */
@@ -33,12 +46,13 @@ export class VersionUpdateCheck {
     try {
       const { data } = await AppRepository.getAppVersionUpdate();
       if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-      entity = UpdateEntity.fromJson(data as Record<string, unknown>);
+      entity = UpdateEntity.fromJson(data);
     } catch {
       // No answer, or not one we can read: the app goes on as it is.
       return;
     }
-    if (entity.aliOSS !== undefined && entity.aliOSS !== '') Urls.BASE_IMAGE_URL = entity.aliOSS;
+    // Pictures come only from an https base: the answer must not send them to a plain address.
+    if (entity.aliOSS !== undefined && isHttps(entity.aliOSS)) Urls.BASE_IMAGE_URL = entity.aliOSS;
     if (entity.isNeedUpdate !== true) return;
     if (entity.isForceUpdate === true) this.defaultStyle(entity);
     else if (entity.isForceUpdate === false) this.customStyle(entity);
@@ -80,26 +94,25 @@ export class VersionUpdateCheck {
 
   async onUpdate(entity: UpdateEntity): Promise<void> {
     const road = updateRoad();
-    if (road === 'android') return this.download(entity);
     const url = entity.appDownloadUrl;
-    if (road === 'ios') {
-      if (url === undefined) AppToast.showApp('下载地址错误');
-      else void this.launchURL(url).catch((error: unknown) => console.error(String(error)));
-      return;
-    }
-    // A browser cannot install the package; a safe address opens in a new tab, so that a forced
-    // dialog does not leave the user with a button that does nothing.
-    if (url !== undefined && isTrustedExternalUrl(url)) void urlLauncher.launch(url);
-  }
-
-  private async download(entity: UpdateEntity): Promise<void> {
-    // A second tap during a download would write a second time into the same file.
-    if (this.downloading) return;
-    const url = entity.appDownloadUrl;
-    if (url === undefined) {
+    // An address this platform cannot use is said so at once: a forced dialog must not leave the
+    // agent with a button that does nothing.
+    if (url === undefined || !usableAddress(road, url)) {
       AppToast.showApp('下载地址错误');
       return;
     }
+    if (road === 'android') return this.download(entity, url);
+    if (road === 'ios') {
+      void this.launchURL(url).catch((error: unknown) => console.error(String(error)));
+      return;
+    }
+    // A browser cannot install the package: the address opens in a new tab.
+    void urlLauncher.launch(url);
+  }
+
+  private async download(entity: UpdateEntity, url: string): Promise<void> {
+    // A second tap during a download would write a second time into the same file.
+    if (this.downloading) return;
     AppToast.showApp('开始升级...');
     this.downloading = true;
     let file: string;
@@ -112,7 +125,6 @@ export class VersionUpdateCheck {
     }
     this.apkFile = file;
     try {
-      if (!isTrustedExternalUrl(url)) throw new Error('the package address is not https');
       await AppRepository.downloadFile(url, file, (received, total) => {
         const ratio = downloadProgressRatio(received, total);
         if (ratio !== null) this.updateDialog?.update(ratio);

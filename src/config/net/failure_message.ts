@@ -4,11 +4,36 @@ import { NotSuccessException, UnAuthorizedException } from './response_data';
 
 /** What the agent reads when the server's answer cannot be understood. */
 export const MALFORMED_ANSWER_MESSAGE = '服务器数据异常，请稍后再试';
+/** What the agent reads for a failure that carries no text of its own. */
+export const GENERIC_FAILURE_MESSAGE = '操作失败，请稍后再试';
 
-/** The server ended the session: its interceptor has already told the agent. */
-export function isSessionEnd(error: unknown): boolean {
-  const inner = error instanceof HttpClientError ? error.error : error;
-  return inner === UnAuthorizedException.instance || inner instanceof UnAuthorizedException;
+/** A failure whose message is the app's own text for the agent (a refused token, for one). */
+export class ShownFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ShownFailure';
+  }
+
+  // The recorded and printed text is the message alone.
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** A failure as the app reads it. */
+export interface Failure {
+  /** The server ended the session: its interceptor has already told the agent. */
+  readonly sessionEnd: boolean;
+  /** The text for the agent; null when the failure carries none. */
+  readonly message: string | null;
+  /** The envelope's status code; -99 when there is none. */
+  readonly code: number;
+  /** The call got no answer the app could read as the server's (transport, undecodable body). */
+  readonly network: boolean;
+  /** What the log gets: the server's refusal or the underlying error, never the request. */
+  readonly cause: unknown;
+  /** Whether the failure is the server's refusal, whose trace says nothing. */
+  readonly refusal: boolean;
 }
 
 /** A body or payload that could not be decoded or did not have the expected shape. */
@@ -17,24 +42,49 @@ function isMalformed(inner: unknown): boolean {
 }
 
 /**
- * The one place that turns a failure into the text the agent sees. The server's own message
- * shows as it came; a transport failure shows the client's description; a body that could not
- * be decoded or read shows a plain text of the app's. Returns null for the session end (already
- * told) and for a failure that carries nothing to show, in which case the caller's `fallback`
- * is used when given. Technical texts never reach the screen: callers log them.
+ * The one reader of failures: every model, `ViewStateModel.setError` and the session-end check go
+ * through it, and nothing else unwraps `HttpClientError`. The server's own message shows as it
+ * came; a transport failure shows the client's description; a body that could not be decoded or
+ * read shows a plain text of the app's. Technical texts never reach the agent: they go to the log.
+ */
+export function readFailure(error: unknown): Failure {
+  const client = error instanceof HttpClientError ? error : null;
+  const inner = client ? client.error : error;
+  const failure = { sessionEnd: false, code: -99, network: false, cause: inner ?? error, refusal: false };
+  if (inner === UnAuthorizedException.instance || inner instanceof UnAuthorizedException) {
+    return { ...failure, sessionEnd: true, message: null };
+  }
+  if (inner instanceof NotSuccessException) {
+    const data = inner.respData;
+    const code = data.code ?? -99;
+    if (data.malformed) return { ...failure, code, refusal: true, message: MALFORMED_ANSWER_MESSAGE };
+    const text = typeof data.message === 'string' && data.message !== '' ? data.message : null;
+    return { ...failure, code, refusal: true, message: text };
+  }
+  const network = client !== null;
+  if (isMalformed(inner)) return { ...failure, network, message: MALFORMED_ANSWER_MESSAGE };
+  if (inner instanceof ShownFailure) return { ...failure, network, message: inner.message };
+  if (client) {
+    // A client failure of no known kind is an answer the client could not read.
+    const message = client.type === 'other' ? MALFORMED_ANSWER_MESSAGE : client.message || null;
+    return { ...failure, network, message };
+  }
+  // A text thrown by the app's own code is written for the agent.
+  if (typeof inner === 'string') return { ...failure, message: inner === '' ? null : inner };
+  return { ...failure, message: null };
+}
+
+/** The server ended the session: its interceptor has already told the agent. */
+export function isSessionEnd(error: unknown): boolean {
+  return readFailure(error).sessionEnd;
+}
+
+/**
+ * The text the agent sees for a failure: null for the session end (already told), else the
+ * failure's own text, else `fallback` (null when none is given).
  */
 export function failureMessage(error: unknown, fallback?: string): string | null {
-  if (isSessionEnd(error)) return null;
-  const inner = error instanceof HttpClientError ? error.error : error;
-  if (inner instanceof NotSuccessException) {
-    if (inner.respData.malformed) return MALFORMED_ANSWER_MESSAGE;
-    const message = inner.respData.message;
-    return typeof message === 'string' && message !== '' ? message : (fallback ?? null);
-  }
-  if (isMalformed(inner)) return MALFORMED_ANSWER_MESSAGE;
-  if (error instanceof HttpClientError) {
-    if (error.type === 'other') return fallback ?? MALFORMED_ANSWER_MESSAGE;
-    return error.message || (fallback ?? null);
-  }
-  return fallback ?? null;
+  const failure = readFailure(error);
+  if (failure.sessionEnd) return null;
+  return failure.message ?? fallback ?? null;
 }

@@ -1,43 +1,14 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../platform/navigator';
 import { prefs } from '../../platform/preferences';
 import { AppToast } from '../../platform/toast';
+import { fakeServer } from '../../test/fake_transport';
 import { Constant, Urls } from '../build_config';
 import { AppModels, setAppModels } from '../provider/app_models';
 import { Session } from '../session';
-import { Http } from './http';
 import { setHttpForTest } from './http_client';
 import { HttpClientError } from './http_error';
-import { ApiInterceptor, HeaderInterceptor } from './interceptors';
 import { NotSuccessException, UnAuthorizedException } from './response_data';
-
-type Answer = { status?: number; body: unknown; contentType?: string };
-
-/** A transport that answers every request with the next canned answer and records what was sent. */
-function fakeServer(answers: Answer[]) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    const answer = answers.shift() ?? { body: { success: true, body: null } };
-    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-    const response = {
-      data: Uint8Array.from(Buffer.from(text)).buffer,
-      status: answer.status ?? 200,
-      statusText: 'OK',
-      headers: { 'content-type': answer.contentType ?? 'application/json; charset=utf-8' },
-      config,
-    };
-    if (response.status < 200 || response.status > 299) {
-      const { AxiosError } = await import('axios');
-      throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    }
-    return response;
-  };
-  const client = new Http(adapter).init([new HeaderInterceptor(), new ApiInterceptor()]);
-  setHttpForTest(client);
-  return { client, sent };
-}
 
 async function failure(promise: Promise<unknown>): Promise<HttpClientError> {
   try {
@@ -75,6 +46,8 @@ describe('the shared client', () => {
     ['success false with code 200', { success: false, statusCode: 200, message: '余额不足' }, '余额不足'],
     ['the code 403 sent as text', { success: false, statusCode: '403', message: 'M' }, 'M'],
     ['an empty body', '', 'ResponseData body not is json '],
+    ['no success key', { statusCode: 200, message: 'M', data: 1 }, 'M'],
+    ['success null', { success: null, statusCode: 200, message: 'M', data: 1 }, 'M'],
   ])('fails %s with NotSuccessException', async (_name, body, message) => {
     const { client } = fakeServer([
       { body, contentType: typeof body === 'string' ? 'text/plain' : undefined },

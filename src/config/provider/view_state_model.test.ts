@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { GENERIC_FAILURE_MESSAGE } from '../net/failure_message';
 import { HttpClientError } from '../net/http_error';
 import { NotSuccessException, ResponseData, UnAuthorizedException } from '../net/response_data';
 import { ErrorType, ViewState } from './view_state';
@@ -29,7 +30,7 @@ describe('ViewStateModel.setError', () => {
       expected: {
         errorType: ErrorType.defaultError,
         code: 500,
-        message: 'NotExpectedException{respData: ',
+        message: GENERIC_FAILURE_MESSAGE,
         errorMessage: 'NotExpectedException{respData: ',
       },
       trace: false,

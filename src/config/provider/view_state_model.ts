@@ -1,5 +1,4 @@
-import { HttpClientError } from '../net/http_error';
-import { NotSuccessException, UnAuthorizedException } from '../net/response_data';
+import { GENERIC_FAILURE_MESSAGE, readFailure } from '../net/failure_message';
 import { ChangeNotifier } from './change_notifier';
 import { ErrorType, ViewState, ViewStateError, viewStateText } from './view_state';
 
@@ -91,34 +90,27 @@ export class ViewStateModel extends ChangeNotifier {
     this.viewState = ViewState.unAuthorized;
   }
 
-  /** Records a failure: never rethrows. */
+  /**
+   * Records a failure: never rethrows. The record's `message` is what the agent may read; the
+   * technical text goes to `errorMessage` and the log.
+   */
   setError(error: unknown, stackTrace?: unknown): void {
-    let failure = error;
-    let trace = stackTrace;
-    let errorType = ErrorType.defaultError;
-    let message: string | null = null;
-    let code = -99;
-    if (error instanceof HttpClientError) {
-      const inner = error.error;
-      if (inner === UnAuthorizedException.instance || inner instanceof UnAuthorizedException) {
-        this.setUnAuthorized();
-        return;
-      }
-      if (inner instanceof NotSuccessException) {
-        const respMessage = inner.respData.message;
-        message = typeof respMessage === 'string' ? respMessage : null;
-        code = inner.respData.code ?? -99;
-        trace = undefined;
-        failure = inner;
-      } else {
-        errorType = ErrorType.networkError;
-        failure = inner ?? error;
-      }
+    const failure = readFailure(error);
+    if (failure.sessionEnd) {
+      this.setUnAuthorized();
+      return;
     }
+    const errorType = failure.network ? ErrorType.networkError : ErrorType.defaultError;
     this.viewState = ViewState.error;
-    const text = errorText(failure);
-    this._viewStateError = new ViewStateError(errorType, message ?? text, text, code);
-    printErrorStack(failure, trace);
+    const text = errorText(failure.cause);
+    this._viewStateError = new ViewStateError(
+      errorType,
+      failure.message ?? GENERIC_FAILURE_MESSAGE,
+      text,
+      failure.code,
+    );
+    // The server's refusal is an answer, not a fault of the app: its trace says nothing.
+    printErrorStack(failure.cause, failure.refusal ? undefined : stackTrace);
   }
 
   override notifyListeners(): void {

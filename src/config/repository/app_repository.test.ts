@@ -313,6 +313,8 @@ describe('AppRepository', () => {
   it.each(calls)('%s sends what the server expects', async (_name, send, method, path, query, body) => {
     await send().catch(() => {});
     const request = received(path);
+    // The stand-in finds a route whatever its letter case; the platform server may not.
+    expect(request.path).toBe(path);
     expect(request.method).toBe(method);
     if (query) expect(request.query).toEqual(query);
     expect(request.body ?? null).toEqual(body);

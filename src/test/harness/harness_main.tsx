@@ -3,12 +3,14 @@ import { IntroOverlayHost } from '../../config/net/intro/intro_overlay';
 import { setUpAntdRender } from '../../platform/antd_render';
 import { openPreferences } from '../../platform/preferences';
 import { initScreen } from '../../platform/screen';
+import { registerPages } from '../../ui/page/pages';
 import { applyTheme, ThemeModel } from '../../view_model/theme_model';
 import { harnessScenes } from './scenes';
 import '../../styles/global.css';
 
 // Browser tests mount single components here: /harness.html?scene=<name>.
 setUpAntdRender();
+registerPages();
 
 initScreen();
 await openPreferences();

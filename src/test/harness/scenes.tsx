@@ -77,6 +77,28 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
     const { MotionScene } = await import('./motion_scene');
     return <MotionScene />;
   },
+  /** Server HTML whose inline styles try to reach outside its view, under a bar of the app's. */
+  'html-view': async () => {
+    const { HtmlView } = await import('../../ui/common/html_view');
+    const html =
+      '<p style="text-align: center; color: rgb(255, 0, 0)">居中红字</p>' +
+      '<div class="escape" style="position: fixed; inset: 0; z-index: 99999; background: red">盖住</div>' +
+      '<div class="escape" style="position: absolute; top: -300px; left: 0; width: 100%; height: 200px">上移</div>' +
+      '<div class="escape" style="transform: translateY(-500px); height: 100px">上移</div>' +
+      '<div style="height: 150px"></div>';
+    return (
+      <div>
+        <div className="app-bar" style={{ height: 120, background: 'white' }}>
+          应用栏
+        </div>
+        <div style={{ height: 60 }} />
+        <HtmlView className="html-view" html={html} />
+        <div className="app-below" style={{ height: 120 }}>
+          页脚
+        </div>
+      </div>
+    );
+  },
 };
 
 /** What happened in a scene, in order, shown on the scene's page. */

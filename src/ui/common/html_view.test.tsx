@@ -11,6 +11,11 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
 
+  it('keeps the inline styles of formatted documents', () => {
+    const html = '<p style="text-align: center; color: rgb(255, 0, 0); font-size: 18px;">居中</p>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
   it('keeps text markup and web links', () => {
     const html = '<h3>规则</h3><ul><li>一</li></ul><a href="https://lansui.example.com/a">链接</a>';
     expect(sanitizeHtml(html)).toBe(html);

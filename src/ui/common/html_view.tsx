@@ -35,10 +35,21 @@ function purifier(): typeof DOMPurify {
   return DOMPurify;
 }
 
-/** Cleans server HTML: no scripts, event attributes, frames, forms or javascript: links. */
+/**
+ * Cleans server HTML: no scripts, event attributes, frames, forms or javascript: links. Inline
+ * `style` attributes stay (documents centre, colour and size text with them); the view contains
+ * whatever they do.
+ */
 export function sanitizeHtml(html: string): string {
-  return purifier().sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['style'], ALLOW_DATA_ATTR: false });
+  return purifier().sanitize(html, { FORBID_TAGS, ALLOW_DATA_ATTR: false });
 }
+
+/**
+ * The view is the containing block and the clip of everything inside, fixed and absolute boxes
+ * included, and its own stacking context: no inline style reaches outside it or over the app.
+ * A document wider than the view scrolls sideways.
+ */
+const CONTAINED: CSSProperties = { contain: 'paint', isolation: 'isolate', overflowX: 'auto' };
 
 export interface HtmlViewProps {
   html: string | null | undefined;
@@ -61,7 +72,7 @@ export function HtmlView({ html, style, className, onLinkTap }: HtmlViewProps) {
   return (
     <div
       className={className}
-      style={{ wordBreak: 'break-word', userSelect: 'text', ...style }}
+      style={{ wordBreak: 'break-word', userSelect: 'text', ...style, ...CONTAINED }}
       onClick={onClick}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML is sanitised just above
       dangerouslySetInnerHTML={{ __html: clean }}

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { insets, sp } from '../../../platform/screen';
 import { ColorStyle } from '../../../style/color_style';
 import { HtmlView } from '../../../ui/common/html_view';
+import { formPage, LightAppBar } from '../../../ui/common/light_app_bar';
 import { ViewStateBusyWidget } from '../../../ui/common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../../ui/common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../../ui/common/view_state_error_widget';
-import { formPage, LightAppBar } from '../../../ui/page/login/login_widgets';
 import { LoginProvider } from '../login/login_provider';
 import { ProviderWidget } from '../provider_widget';
 

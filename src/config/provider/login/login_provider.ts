@@ -1,8 +1,8 @@
-import { createElement } from 'react';
 import { Items } from '../../../entity/items';
 import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
 import { loadRepository } from '../../repository/load_repository';
+import { openPage } from '../../routes/page_factories';
 import { Session } from '../../session';
 import { recordAndShow } from '../user/model_messages';
 import { loginToken } from './session_token';
@@ -41,16 +41,14 @@ export class LoginProvider extends SmsFormModel {
     this.setBusy();
     try {
       // The number is not checked against the pattern here: the server judges it as typed.
-      const repository = await loadRepository();
-      const token = loginToken(await repository.userLogin(phone, code));
+      const token = loginToken(await (await loadRepository()).userLogin(phone, code));
       this.setIdle();
       Session.saveToken(token);
       void appNavigator.pushNamedAndRemoveAll('/');
     } catch (error) {
       recordAndShow(this, error);
       if (this.error && this.viewStateError?.code === NO_SHOP_CODE) {
-        const { BusinessRegister } = await import('../../../ui/page/login/business_register');
-        void appNavigator.push(createElement(BusinessRegister, { phone: this.phoneController.text }));
+        void openPage('BusinessRegister', { phone: this.phoneController.text });
       }
     }
   }

@@ -5,7 +5,6 @@ import { Loading } from '../../../platform/loading';
 import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
 import { logInDemoAgent, runStandIn } from '../../../test/stand_in';
-import { accountPages } from './account_pages';
 import { CurrentUserProvider, SmsCheckType } from './current_user_provider';
 
 const standIn = runStandIn();
@@ -105,7 +104,7 @@ describe('checkUserSms', () => {
   it('a passed withdrawal check posts the amount without its blanks, once for a double tap, then opens the result page', async () => {
     server.control.setBank({ auditStatus: 2 });
     server.control.setFinance({ canWithdrawal: 5000 });
-    const resultPage = vi.spyOn(accountPages, 'withdrawalInformation');
+    const opened = vi.spyOn(appNavigator, 'push');
     await model.getVerificationCode();
     model.codeController.text = identityCode();
     await Promise.all([
@@ -114,20 +113,20 @@ describe('checkUserSms', () => {
     ]);
     expect(sent('SmsCode/CheckProxySms')).toHaveLength(1);
     expect(sent('Finance/ApplyWithdraw').map((e) => e.body)).toEqual([{ amount: '1000' }]);
-    expect(resultPage).toHaveBeenCalledTimes(1);
-    expect(appNavigator.top?.element).toEqual(resultPage.mock.results[0]?.value);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(appNavigator.top?.name).toBe('WithdrawalInformationPage');
     expect([model.canSendCode, model.codeButtonText]).toEqual([true, '获取验证码']);
     expect(Loading.isShowing).toBe(false);
   });
 
   it('a refused withdrawal reports the server message and opens no result page', async () => {
     server.control.setBank({ auditStatus: 1 });
-    const resultPage = vi.spyOn(accountPages, 'withdrawalInformation');
+    const opened = vi.spyOn(appNavigator, 'push');
     await model.getVerificationCode();
     model.codeController.text = identityCode();
     await model.checkUserSms(SmsCheckType.withdrawal, '100');
     expect(toasts.at(-1)).toBe('银行卡未通过审核，暂不能提现');
-    expect(resultPage).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
     expect(Loading.isShowing).toBe(false);
   });
 });

@@ -5,12 +5,12 @@ import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
 import type { HttpResponse } from '../../net/http';
 import { AppRepository } from '../../repository/app_repository';
+import { openPage, replaceWithPage } from '../../routes/page_factories';
 import type { AgentScoped } from '../app_models';
 import { SmsCountdown } from '../login/sms_countdown';
 import { TextEditingController } from '../text_controller';
 import { ViewStateModel } from '../view_state_model';
-import { accountPages } from './account_pages';
-import { carriedMessage, isSessionEnd, recordAndShow, showCarried } from './model_messages';
+import { recordAndShow, showFailure } from './model_messages';
 
 /** New mobile numbers the server takes (unlike the login's, not 191). */
 export const NEW_PHONE_PATTERN =
@@ -117,7 +117,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
           return;
         }
         if (type === SmsCheckType.mobileChange) {
-          void appNavigator.replace(accountPages.mobileReset());
+          void replaceWithPage('MobileResetPage');
         } else if (type === SmsCheckType.withdrawal) {
           const posted = await this.applyWithdraw(amount).then(
             () => true,
@@ -125,7 +125,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
           );
           if (!posted) return;
           Loading.dismissAll();
-          void appNavigator.push(accountPages.withdrawalInformation());
+          void openPage('WithdrawalInformationPage');
         }
       } finally {
         Loading.dismissAll();
@@ -166,7 +166,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
     } catch (error) {
       if (session !== this.session) return;
       this.sms.endAtNextTick();
-      showCarried(error);
+      showFailure(error);
     }
   }
 
@@ -223,7 +223,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
         this.notifyListeners();
       } catch (error) {
         Loading.dismissAll();
-        showCarried(error);
+        showFailure(error);
       }
     });
   }
@@ -243,7 +243,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
       } catch (error) {
         // The page stays, so the agent can send the same text again.
         Loading.dismissAll();
-        if (!isSessionEnd(error)) AppToast.showApp(carriedMessage(error) ?? '意见反馈失败！');
+        showFailure(error, '意见反馈失败！');
       } finally {
         Loading.dismissAll();
         this.notifyListeners();
@@ -296,7 +296,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
   /** Opens the identity check of the mobile-number change in place of the current page. */
   mobileVerifyPage(): void {
     this.clear();
-    void appNavigator.replace(accountPages.mobileVerify(SmsCheckType.mobileChange));
+    void replaceWithPage('MobileVerifyPage', { type: SmsCheckType.mobileChange });
   }
 
   resetForNewSession(): void {

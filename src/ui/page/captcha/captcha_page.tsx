@@ -4,7 +4,7 @@ import { useRoute } from '../../../platform/navigator';
 import { sp } from '../../../platform/screen';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
-import { LightAppBar } from '../login/login_widgets';
+import { LightAppBar } from '../../common/light_app_bar';
 import { cubicBezier } from './cubic_bezier';
 import './captcha_page.css';
 

@@ -4,7 +4,8 @@ import { ProviderWidget } from '../../../config/provider/provider_widget';
 import { insets, sp, w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
-import { AgreementLine, formPage, LightAppBar, PhoneAndCodeFields, SubmitButton } from './login_widgets';
+import { formPage, LightAppBar } from '../../common/light_app_bar';
+import { AgreementLine, PhoneAndCodeFields, SubmitButton } from './login_widgets';
 
 /** The login page (route "BusinessLogin"): mobile number and SMS code. */
 export default function BusinessLogin() {

@@ -4,14 +4,8 @@ import { ProviderWidget } from '../../../config/provider/provider_widget';
 import { insets, w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { CustomTextfield } from '../../common/custom_textfield';
-import {
-  AgreementLine,
-  formPage,
-  LightAppBar,
-  PhoneAndCodeFields,
-  SubmitButton,
-  UnderlinedField,
-} from './login_widgets';
+import { formPage, LightAppBar } from '../../common/light_app_bar';
+import { AgreementLine, PhoneAndCodeFields, SubmitButton, UnderlinedField } from './login_widgets';
 
 /** Shop activation: opened by the login for a number without a shop, with that number filled in. */
 export function BusinessRegister({ phone }: { phone?: string | null }) {

@@ -1,41 +1,11 @@
-import { NavBar } from 'antd-mobile';
 import type { MouseEvent, ReactNode } from 'react';
 import type { SmsFormModel } from '../../../config/provider/login/sms_form_model';
-import { appNavigator, useRoute } from '../../../platform/navigator';
+import { appNavigator } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { ButtonProgressIndicator } from '../../common/button_progress_indicator';
 import { CustomTextfield, digitsOnly } from '../../common/custom_textfield';
-
-/** The light app bar of the account pages; the back arrow shows when a page lies below. */
-export function LightAppBar({ title, bold = true }: { title?: string; bold?: boolean }) {
-  const route = useRoute();
-  const canGoBack = route.entry !== null && appNavigator.routes[0] !== route.entry;
-  return (
-    <NavBar
-      back={canGoBack ? '' : null}
-      backIcon={canGoBack}
-      onBack={() => route.pop()}
-      style={{
-        '--height': w(48),
-        flex: 'none',
-        background: ColorStyle.backgroundColor,
-        color: ColorStyle.textBlackColor,
-      }}
-    >
-      <span style={{ fontSize: sp(18), fontWeight: bold ? 'bold' : 'normal' }}>{title}</span>
-    </NavBar>
-  );
-}
-
-/** A white page under its app bar. */
-export const formPage = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  background: ColorStyle.backgroundColor,
-} as const;
 
 /**
  * A field of the form with its underline, disabled while a call runs. A trailing control (the

@@ -1,7 +1,10 @@
-import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
+import { failureMessage } from '../../net/failure_message';
 import { loadRepository } from '../../repository/load_repository';
+import { openPage } from '../../routes/page_factories';
 import { SmsCountdown } from './sms_countdown';
+
+const SEND_FAILED = '发送失败';
 
 /**
  * The SMS code of login and activation: number checks, the slider captcha, the 60-second countdown
@@ -37,17 +40,26 @@ export class CaptchaSmsCode {
     if (this.countdown.running || this.requesting) return;
     this.requesting = true;
     try {
-      const { CaptchaPage } = await import('../../../ui/page/captcha/captcha_page');
-      const solved = await appNavigator.push<boolean>(<CaptchaPage />);
+      const solved = await openPage('CaptchaPage');
       if (solved !== true) return;
       this.countdown.start();
-      const repository = await loadRepository();
-      const sent = await repository.sendSmsCode(phone().trim());
-      AppToast.showApp(sent ? '发送成功，请注意查看手机' : '发送失败');
-    } catch {
-      // A request that got no answer says nothing; the countdown runs on.
+      let sent: boolean;
+      try {
+        sent = await (await loadRepository()).sendSmsCode(phone().trim());
+      } catch (error) {
+        this.notSent(failureMessage(error, SEND_FAILED));
+        return;
+      }
+      if (sent) AppToast.showApp('发送成功，请注意查看手机');
+      else this.notSent(SEND_FAILED);
     } finally {
       this.requesting = false;
     }
+  }
+
+  /** No code is on its way: the agent is told why and may ask again from the next tick on. */
+  private notSent(message: string | null): void {
+    if (message !== null) AppToast.showApp(message);
+    this.countdown.endAtNextTick();
   }
 }

@@ -1,0 +1,33 @@
+import { NavBar } from 'antd-mobile';
+import { appNavigator, useRoute } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen';
+import { ColorStyle } from '../../style/color_style';
+
+/** The light app bar of the account pages; the back arrow shows when a page lies below. */
+export function LightAppBar({ title, bold = true }: { title?: string; bold?: boolean }) {
+  const route = useRoute();
+  const canGoBack = route.entry !== null && appNavigator.routes[0] !== route.entry;
+  return (
+    <NavBar
+      back={canGoBack ? '' : null}
+      backIcon={canGoBack}
+      onBack={() => route.pop()}
+      style={{
+        '--height': w(48),
+        flex: 'none',
+        background: ColorStyle.backgroundColor,
+        color: ColorStyle.textBlackColor,
+      }}
+    >
+      <span style={{ fontSize: sp(18), fontWeight: bold ? 'bold' : 'normal' }}>{title}</span>
+    </NavBar>
+  );
+}
+
+/** A white page under its app bar. */
+export const formPage = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  background: ColorStyle.backgroundColor,
+} as const;

@@ -1,0 +1,39 @@
+import { type ComponentType, lazy } from 'react';
+import { registerPage } from '../../config/routes/page_factories';
+import { LazyPage } from '../../config/routes/route_manager';
+import { PlaceholderPage } from '../common/placeholder_page';
+
+/** A page component loaded with its first opening. */
+function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const BusinessRegister = lazyNamed(async () => (await import('./login/business_register')).BusinessRegister);
+const CaptchaPage = lazyNamed(async () => (await import('./captcha/captcha_page')).CaptchaPage);
+const WithdrawalInformationPage = lazyNamed(
+  async () => (await import('./finance/withdrawal/withdrawal_information_page')).WithdrawalInformationPage,
+);
+
+/**
+ * Tells the page factories which page each key opens. Called once at start-up, before the first
+ * page; a page that replaces a stand-in changes its line here.
+ */
+export function registerPages(): void {
+  registerPage('BusinessRegister', ({ phone }) => (
+    <LazyPage>
+      <BusinessRegister phone={phone} />
+    </LazyPage>
+  ));
+  registerPage('CaptchaPage', () => (
+    <LazyPage>
+      <CaptchaPage />
+    </LazyPage>
+  ));
+  registerPage('MobileVerifyPage', ({ type }) => <PlaceholderPage name={`MobileVerifyPage ${type}`} />);
+  registerPage('MobileResetPage', () => <PlaceholderPage name="MobileResetPage" />);
+  registerPage('WithdrawalInformationPage', () => (
+    <LazyPage>
+      <WithdrawalInformationPage />
+    </LazyPage>
+  ));
+}
