@@ -12,8 +12,8 @@ test.describe('start-up', () => {
     },
     {
       name: 'a stored advertisement opens the splash page whatever the token',
-      prefs: { advertising: 'aGVsbG8=', advertisingKey: '-1', Authorization: 't' },
-      page: 'SplashPage',
+      prefs: { advertising: 'aGVsbG8=', advertisingKey: '-3', Authorization: 't' },
+      page: '跳过',
     },
   ];
   for (const c of cases) {

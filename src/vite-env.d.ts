@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_INVITE_TOKEN?: string;
   /** Android application id handed to the package installer. */
   readonly VITE_ANDROID_APP_ID?: string;
+  /** The platform's customer-service number that "联系平台" dials. */
+  readonly VITE_PLATFORM_PHONE?: string;
 }

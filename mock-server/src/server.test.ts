@@ -201,6 +201,11 @@ describe('SMS purpose binding', () => {
       token,
       body: { code: server.control.lastSmsCode(DEMO.phone, 'identity') },
     });
+    // The check belongs to the session that passed it.
+    const other = await login();
+    expect(
+      (await call('SmsCode/UpdatePhone', { token: other, body: { phone: newPhone, code } })).json.message,
+    ).toBe('请先验证原手机号');
     expect((await call('SmsCode/UpdatePhone', { token, body: { phone: newPhone, code } })).json.success).toBe(
       true,
     );

@@ -46,3 +46,22 @@ export const urlLauncher = {
     return true;
   },
 };
+
+/** Digits, with an optional leading + and the separators people write in telephone numbers. */
+const TELEPHONE = /^\+?[0-9][0-9 ()-]*$/;
+
+/**
+ * Dials a number with the telephone app. A web view hands a tel: link to the system (Capacitor
+ * does so on Android and iOS), so one road serves every platform. Rejects with "Could not launch "
+ * and the address when there is no number to dial.
+ */
+export async function dialNumber(number: string): Promise<void> {
+  const address = `tel:${number.replace(/\s+/g, '')}`;
+  if (!TELEPHONE.test(number.trim())) throw new Error(`Could not launch ${address}`);
+  const link = document.createElement('a');
+  link.href = address;
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+}

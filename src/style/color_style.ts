@@ -17,6 +17,8 @@ export const ColorArgb = {
   grey777777: hex('#777777'),
   grey666666: hex('#666666'),
   grey999999: hex('#999999'),
+  grey9E9E9E: hex('#9E9E9E'),
+  greyC9C9C9: hex('#C9C9C9'),
   whiteFFFFFF: hex('#FFFFFF'),
   black222222: hex('#222222'),
   black000000: hex('#000000'),

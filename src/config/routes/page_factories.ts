@@ -9,7 +9,7 @@ export interface PageArgs {
   BusinessRegister: { phone: string };
   CaptchaPage: undefined;
   /** The identity check before a mobile-number change (type 1) or a withdrawal (type 2). */
-  MobileVerifyPage: { type: number };
+  MobileVerifyPage: { type: number; amount?: string };
   MobileResetPage: undefined;
   WithdrawalInformationPage: undefined;
 }

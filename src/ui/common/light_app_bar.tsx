@@ -1,10 +1,20 @@
 import { NavBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { appNavigator, useRoute } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen';
 import { ColorStyle } from '../../style/color_style';
 
 /** The light app bar of the account pages; the back arrow shows when a page lies below. */
-export function LightAppBar({ title, bold = true }: { title?: string; bold?: boolean }) {
+export function LightAppBar({
+  title,
+  bold = true,
+  right,
+}: {
+  title?: string;
+  bold?: boolean;
+  /** A control at the bar's right end. */
+  right?: ReactNode;
+}) {
   const route = useRoute();
   const canGoBack = route.entry !== null && appNavigator.routes[0] !== route.entry;
   return (
@@ -12,6 +22,7 @@ export function LightAppBar({ title, bold = true }: { title?: string; bold?: boo
       back={canGoBack ? '' : null}
       backIcon={canGoBack}
       onBack={() => route.pop()}
+      right={right}
       style={{
         '--height': w(48),
         flex: 'none',

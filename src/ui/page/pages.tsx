@@ -1,7 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 import { registerPage } from '../../config/routes/page_factories';
 import { LazyPage } from '../../config/routes/route_manager';
-import { PlaceholderPage } from '../common/placeholder_page';
 
 /** A page component loaded with its first opening. */
 function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -10,6 +9,12 @@ function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>): Com
 
 const BusinessRegister = lazyNamed(async () => (await import('./login/business_register')).BusinessRegister);
 const CaptchaPage = lazyNamed(async () => (await import('./captcha/captcha_page')).CaptchaPage);
+const MobileVerifyPage = lazyNamed(
+  async () => (await import('./personal_center/mobile_verify_page')).MobileVerifyPage,
+);
+const MobileResetPage = lazyNamed(
+  async () => (await import('./personal_center/mobile_reset_page')).MobileResetPage,
+);
 const WithdrawalInformationPage = lazyNamed(
   async () => (await import('./finance/withdrawal/withdrawal_information_page')).WithdrawalInformationPage,
 );
@@ -29,8 +34,16 @@ export function registerPages(): void {
       <CaptchaPage />
     </LazyPage>
   ));
-  registerPage('MobileVerifyPage', ({ type }) => <PlaceholderPage name={`MobileVerifyPage ${type}`} />);
-  registerPage('MobileResetPage', () => <PlaceholderPage name="MobileResetPage" />);
+  registerPage('MobileVerifyPage', ({ type, amount }) => (
+    <LazyPage>
+      <MobileVerifyPage type={type} amount={amount} />
+    </LazyPage>
+  ));
+  registerPage('MobileResetPage', () => (
+    <LazyPage>
+      <MobileResetPage />
+    </LazyPage>
+  ));
   registerPage('WithdrawalInformationPage', () => (
     <LazyPage>
       <WithdrawalInformationPage />
