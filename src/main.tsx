@@ -1,18 +1,20 @@
+// First, so that the reads start before the rest of the code is evaluated.
+import './startup_reads';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, createAppModels } from './app';
-import { BuildConfig, StartupError, Urls } from './config/build_config';
+import { StartupError, Urls } from './config/build_config';
 import { EventBus } from './config/event_bus';
 import { loadRepository } from './config/repository/load_repository';
 import { setUpAntdRender } from './platform/antd_render';
 import { backDispatcher } from './platform/back_dispatcher';
 import { Loading } from './platform/loading';
-import { openPreferences } from './platform/preferences';
 import { initScreen } from './platform/screen';
 import { lockPortrait, styleStatusBar } from './platform/system_ui';
 import { AppToast } from './platform/toast';
 import { setWeChatAvailable, weChat } from './platform/wechat';
 import { afterPaintWhenIdle } from './platform/when_idle';
+import { startupReads } from './startup_reads';
 import { registerPages } from './ui/page/pages';
 import './styles/global.css';
 
@@ -52,8 +54,7 @@ async function main(): Promise<void> {
   initScreen();
   const eventBus = new EventBus();
   try {
-    // Neither waits for the other.
-    const [buildConfig] = await Promise.all([BuildConfig.fromProperties(), openPreferences()]);
+    const [buildConfig] = await startupReads;
     if (!buildConfig.serverAddress.baseUrl) {
       throw new StartupError('服务器地址配置缺少 baseUrl');
     }

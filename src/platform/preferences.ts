@@ -22,6 +22,22 @@ const capacitorBackend: PreferencesBackend = {
   remove: (key) => CapPreferences.remove({ key }),
 };
 
+/** The browser's store: the plugin's own layout in localStorage, read without loading its web code. */
+const STORAGE_PREFIX = 'CapacitorStorage.';
+const webBackend: PreferencesBackend = {
+  async loadAll() {
+    const map = new Map<string, string>();
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      const value = key?.startsWith(STORAGE_PREFIX) ? localStorage.getItem(key) : null;
+      if (key && value !== null) map.set(key.slice(STORAGE_PREFIX.length), value);
+    }
+    return map;
+  },
+  set: async (key, value) => localStorage.setItem(STORAGE_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(STORAGE_PREFIX + key),
+};
+
 /**
  * The key-value preferences store. It is opened once at start-up and mirrored in memory, so
  * reads are synchronous; writes and removals change the mirror at once and are persisted
@@ -152,7 +168,7 @@ let store: PreferencesStore | null = null;
 /** Opens the app's store; called once at start-up. */
 export async function openPreferences(): Promise<PreferencesStore> {
   const secret = isNative ? await secureBackend() : null;
-  const opened = new PreferencesStore(capacitorBackend, secret, SECRET_KEYS);
+  const opened = new PreferencesStore(isNative ? capacitorBackend : webBackend, secret, SECRET_KEYS);
   await opened.open();
   store = opened;
   return opened;
