@@ -5,15 +5,11 @@ import { createRoot } from 'react-dom/client';
 import { App, createAppModels } from './app';
 import { StartupError, Urls } from './config/build_config';
 import { EventBus } from './config/event_bus';
-import { loadRepository } from './config/repository/load_repository';
 import { setUpAntdRender } from './platform/antd_render';
 import { backDispatcher } from './platform/back_dispatcher';
-import { Loading } from './platform/loading';
 import { initScreen } from './platform/screen';
 import { lockPortrait, styleStatusBar } from './platform/system_ui';
-import { AppToast } from './platform/toast';
 import { setWeChatAvailable, weChat } from './platform/wechat';
-import { afterPaintWhenIdle } from './platform/when_idle';
 import { startupReads } from './startup_reads';
 import { registerPages } from './ui/page/pages';
 import './styles/global.css';
@@ -78,12 +74,6 @@ async function main(): Promise<void> {
     ),
   );
   backDispatcher.attach();
-  // What the first taps need, fetched once the first page is on screen.
-  afterPaintWhenIdle(() => {
-    AppToast.preload();
-    Loading.preload();
-    loadRepository().catch(() => {});
-  });
   void styleStatusBar().catch(() => {});
   void lockPortrait().catch(() => {});
 }

@@ -16,8 +16,7 @@ const state = new LoadingState();
 
 // The spinner's code (and its animation library) stays off the first screen: the dark box shows
 // and takes touches at once, the spinner joins it as soon as its code is there.
-const loadSpinner = () => import('antd-mobile/es/components/spin-loading');
-const SpinLoading = lazy(loadSpinner);
+const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
 
 /**
  * The modal loading indicator: a layer of its own above every page that blocks touches while it
@@ -33,10 +32,6 @@ export const Loading = {
   },
   get isShowing(): boolean {
     return state.visible;
-  },
-  /** Loads the spinner's code ahead of the first operation. */
-  preload(): void {
-    loadSpinner().catch(() => {});
   },
 };
 

@@ -8,8 +8,8 @@ type ToastApi = {
 
 let toastApi: Promise<ToastApi> | undefined;
 
-// The toolkit's toast (with its mask and animation library) loads at the first toast or when the
-// first screen is idle, not with the first screen; calls keep their order while it loads.
+// The toolkit's toast (with its mask and animation library) loads at the first toast, not with the
+// first screen; calls keep their order while it loads.
 function withToast(use: (toast: ToastApi) => void): void {
   toastApi ??= import('antd-mobile/es/components/toast').then((m) => m.default);
   toastApi.then(use, () => {
@@ -43,10 +43,5 @@ export const AppToast = {
   /** Closes every toast on screen. */
   clear(): void {
     withToast((toast) => toast.clear());
-  },
-
-  /** Loads the toast's code ahead of the first toast. */
-  preload(): void {
-    withToast(() => {});
   },
 };
