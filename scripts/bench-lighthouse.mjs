@@ -2,6 +2,8 @@
 // line of text, both built now and served by the stand-in server, measured alternately.
 //   node scripts/bench-lighthouse.mjs [--runs N] [--no-build]
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { benchAlternately, formatMedians } from './lighthouse-runner.mjs';
@@ -27,7 +29,20 @@ build(['scripts/bare-page', '--outDir', '../../node_modules/.cache/bare-page', '
 const { startMockServer } = await tsImport('../mock-server/src/server.ts', import.meta.url);
 const app = await startMockServer({ staticDir: `${root}dist`, quiet: true });
 const bare = await startMockServer({ staticDir: `${root}node_modules/.cache/bare-page`, quiet: true });
+/** Asks once for every file of the build, so that no measured run waits for its compression. */
+async function warm(server, dir) {
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+  for (const entry of files) {
+    const path = relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/');
+    await fetch(`${server.url}/${path}`, { headers: { 'accept-encoding': 'br, gzip' } }).then((r) =>
+      r.arrayBuffer(),
+    );
+  }
+}
+
 try {
+  await warm(app, `${root}dist`);
+  await warm(bare, `${root}node_modules/.cache/bare-page`);
   console.log(`Lighthouse (mobile), ${runs} runs each, alternately:`);
   const medians = await benchAlternately(
     [

@@ -21,6 +21,9 @@ const COMPRESSIBLE = new Set([
 ]);
 // Below this a compressed answer saves less than its headers cost.
 const MIN_BYTES = 1024;
+// Brotli's best quality costs about a second per megabyte, paid once per file; above this size the
+// wait of the first request outweighs the few per cent it saves.
+const BEST_QUALITY_MAX_BYTES = 1024 * 1024;
 
 /** The encoding to answer with, or undefined for plain bytes. */
 export function chooseEncoding(
@@ -58,7 +61,7 @@ export class CompressedFiles {
       encoding === 'br'
         ? brotli(bytes, {
             params: {
-              [constants.BROTLI_PARAM_QUALITY]: 9,
+              [constants.BROTLI_PARAM_QUALITY]: bytes.length <= BEST_QUALITY_MAX_BYTES ? 11 : 9,
               [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
             },
           })
