@@ -7,6 +7,8 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
+  // A focused test left in would run alone in CI and hide every other failure.
+  forbidOnly: !!process.env.CI,
   workers: process.env.CI ? 6 : 4,
   reporter: [['list']],
   use: {

@@ -11,6 +11,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A focused test would silently drop the others, on a developer's machine as in CI.
+    allowOnly: false,
     // antd-mobile ships CSS imports inside its modules: let Vite transform them.
     server: { deps: { inline: [/antd-mobile/] } },
   },

@@ -49,3 +49,15 @@ export const test = base.extend<{ app: AppDriver }, { server: MockServer }>({
 });
 
 export { expect };
+
+/** Every animation and transition on the page has ended (routes, dialogs and fades have settled). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** The page has drawn two more frames: work queued before this call has reached the screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))),
+  );
+}

@@ -26,6 +26,12 @@ async function pictureShown(page: Page) {
     .toBe(2);
 }
 
+/** The picture's disk copy, which the image does not wait for, has been written. */
+const diskWritten = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { imageCacheWritesDone: () => Promise<void> }).imageCacheWritesDone(),
+  );
+
 test.describe('image cache', () => {
   const scene = (url: string, extra = '') =>
     `/harness.html?scene=image-cache&src=${encodeURIComponent(url)}${extra}`;
@@ -36,8 +42,7 @@ test.describe('image cache', () => {
     await pictureShown(page);
     await expect(page.getByTestId('disk')).toHaveText('disk on');
     expect(seen.count).toBe(1);
-    // The disk write is not awaited by the image: give it a moment before reloading.
-    await page.waitForTimeout(500);
+    await diskWritten(page);
     await page.reload();
     await pictureShown(page);
     expect(seen.count).toBe(1);
@@ -48,7 +53,7 @@ test.describe('image cache', () => {
     const seen = await servePicture(page);
     await app.open({}, scene(`${app.server.url}/pic/b.png`, '&maxAgeMs=1'));
     await pictureShown(page);
-    await page.waitForTimeout(500);
+    await diskWritten(page);
     await page.reload();
     await pictureShown(page);
     expect(seen.count).toBe(2);
@@ -168,8 +173,14 @@ test.describe('refresh list', () => {
     await expect(page.getByText('加载失败')).toBeVisible();
 
     // Leaving the end and coming back tries again.
-    await page.locator('.refresh-list').evaluate((el) => el.scrollBy(0, -50));
-    await page.waitForTimeout(100);
+    // Resolves once the list has seen the scroll: its own listener comes before this one.
+    await page.locator('.refresh-list').evaluate(
+      (el) =>
+        new Promise<void>((seen) => {
+          el.addEventListener('scroll', () => seen(), { once: true });
+          el.scrollBy(0, -50);
+        }),
+    );
     await scrollToEnd(page);
     await expect.poll(() => page.evaluate(() => window.listScene!.pending())).toBe(1);
     await answer(page, 5);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type AppDriver, expect, test } from './fixtures';
+import { type AppDriver, expect, settled, test } from './fixtures';
 
 type Step = 'start' | 'start1' | 'onFinish';
 
@@ -12,6 +12,12 @@ declare global {
 async function openGuide(app: AppDriver, page: Page, theme = 'bottom') {
   await app.open({}, `/harness.html?scene=intro&theme=${theme}`);
   await expect(page.getByTestId('intro-page')).toBeVisible();
+}
+
+/** Lets the page's pending timers run out, then stops its clock: its timers run only with `runFor`. */
+async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
 }
 
 const run = (page: Page, step: Step) => page.evaluate((s) => window.introScene.intro[s](), step);
@@ -53,8 +59,9 @@ test.describe('guide overlay', () => {
     await page.touchscreen.tap(350, 30);
     await page.mouse.move(187, 500);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(300);
-    await expect(log(page)).toHaveText('');
+    // A tap on the hole comes after them: once it is logged, they have been handled.
+    await page.touchscreen.tap(70, 320);
+    await expect(log(page)).toHaveText('hole IntroStatus(isOpen: true, currentStepIndex: 0)');
     expect(await page.getByTestId('intro-page').evaluate((el) => el.scrollTop)).toBe(0);
   });
 
@@ -66,7 +73,8 @@ test.describe('guide overlay', () => {
     const hole = page.getByTestId('intro-hole');
     await expect(hole).toHaveCSS('border-radius', '8px');
     expect(await hole.boundingBox()).toEqual({ x: 7, y: 117, width: 66, height: 46 });
-    await page.waitForTimeout(450);
+    await expect(page.getByRole('button', { name: '我知道了' })).toBeVisible();
+    await settled(page);
     await page.getByRole('button', { name: '我知道了' }).tap();
     await expect(page.getByTestId('intro-surface')).toHaveCount(0);
     await expect(log(page).locator('li')).toHaveText(['button 0', 'button 1']);
@@ -76,16 +84,20 @@ test.describe('guide overlay', () => {
     app,
     page,
   }) => {
+    await page.clock.install();
     await openGuide(app, page);
     await run(page, 'start');
     await run(page, 'start1');
     await expect(page.getByTestId('intro-surface')).toHaveCount(1);
+    await pauseClock(page);
     await run(page, 'onFinish');
-    await page.waitForTimeout(100);
+    // A start while the finished layer fades, and past the end of that fade.
+    await page.clock.runFor(100);
     await run(page, 'start');
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await expect(page.getByTestId('intro-surface')).toHaveCount(1);
     await run(page, 'onFinish');
+    await page.clock.runFor(300);
     await expect(page.getByTestId('intro-surface')).toHaveCount(0);
     await page.getByRole('button', { name: '页面按钮' }).tap();
     await expect(log(page)).toHaveText('page outside');
@@ -98,21 +110,30 @@ test.describe('guide overlay', () => {
     const bubble = await page.getByText('第二步：这里是订单').boundingBox();
     expect(bubble!.y + bubble!.height).toBeLessThan(hole!.y);
     await expect(page.getByRole('button', { name: '我知道了' })).toBeVisible();
-    await page.waitForTimeout(450);
   });
 
   test('after the window changes size the hole follows the element once the burst is over', async ({
     app,
     page,
   }) => {
+    await page.clock.install();
     await openGuide(app, page, 'top');
     await run(page, 'start1');
     const hole = page.getByTestId('intro-hole');
     expect(await hole.boundingBox()).toEqual({ x: 155, y: 609, width: 66, height: 46 });
+    await pauseClock(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { resized: Promise<void> };
+      w.resized = new Promise((seen) => addEventListener('resize', () => seen(), { once: true }));
+    });
     await page.setViewportSize({ width: 375, height: 600 });
     await page.setViewportSize({ width: 375, height: 567 });
-    await page.waitForTimeout(200);
+    // The guide has seen the window change (its listener comes before this one).
+    await page.evaluate(() => (window as unknown as { resized: Promise<void> }).resized);
+    // Within the burst's half second the hole stays; after it, it moves to the element.
+    await page.clock.runFor(200);
     expect((await hole.boundingBox())!.y).toBe(609);
+    await page.clock.runFor(400);
     await expect.poll(async () => (await hole.boundingBox())!.y).toBe(509);
     await expect(page.getByText('第二步：这里是订单')).toBeVisible();
   });

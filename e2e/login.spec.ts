@@ -89,7 +89,7 @@ test.describe('login', () => {
       await page.getByText('同意', { exact: true }).click();
       const token = payloadOf(page, 'Login/ProxyLogin');
       await page.getByRole('button', { name: '登 录' }).click();
-      await expect(page.getByText('TabNavigator 0', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('tab-navigator')).toBeVisible();
       expect(await app.storedPref('Authorization')).toBe(await token);
     });
   }
@@ -130,7 +130,7 @@ test.describe('login', () => {
     await register.getByText('同意', { exact: true }).click();
     const payload = payloadOf(page, 'LoginIndex/QVCodeRegister');
     await submit.click();
-    await expect(page.getByText('TabNavigator 0', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('tab-navigator')).toBeVisible();
     expect(await app.storedPref('Authorization')).toBe(`Bearer  ${await payload}`);
     const [sent] = await posts(app, 'LoginIndex/QVCodeRegister');
     expect(sent?.body).toMatchObject({
@@ -139,7 +139,7 @@ test.describe('login', () => {
       phone: DEMO.noShopPhone,
     });
     await page.goBack();
-    await expect(page.getByText('TabNavigator 0', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('tab-navigator')).toBeVisible();
   });
 
   test('an activation answered without a token text fails: message, nothing stored, the page stays', async ({
@@ -317,7 +317,7 @@ test.describe('login', () => {
     await expect(page.getByText('登 录 中 ...')).toBeVisible();
     await expect(page.getByPlaceholder('请输入手机号')).toBeDisabled();
     await page.getByText('登 录 中 ...').click({ force: true });
-    await expect(page.getByText('TabNavigator 0', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('tab-navigator')).toBeVisible();
     expect(await posts(app, 'Login/ProxyLogin')).toHaveLength(1);
   });
 
@@ -361,6 +361,42 @@ test.describe('login', () => {
     // Opening a document does not tick the box.
     await agreement.locator('.adm-nav-bar-back').click();
     await expect(page.locator('.agreement-line')).toHaveAttribute('data-agree', 'false');
+  });
+
+  test('two fast taps on 《用户协议》 open one agreement page', async ({ app, page }) => {
+    await app.open();
+    const link = centre((await page.getByText('《用户协议》').boundingBox())!);
+    await page.touchscreen.tap(link.x, link.y);
+    await page.touchscreen.tap(link.x, link.y);
+    await expect(page.locator('[data-route-top]').getByText('澜穗代理商用户协议')).toBeVisible();
+    await expect(page.locator('.nav-layer')).toHaveCount(2);
+    await page.locator('[data-route-top] .adm-nav-bar-back').click();
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+  });
+
+  test('the fields show their hints in the theme, take full-width digits and offer the SMS code autofill', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    const phone = page.getByPlaceholder('请输入手机号');
+    const code = page.getByPlaceholder('请输入验证码');
+    for (const field of [phone, code]) {
+      const hint = await field.evaluate((input) => {
+        const style = getComputedStyle(input, '::placeholder');
+        return [style.color, style.fontSize];
+      });
+      // 14 at the design width of 375: the page is 375 wide.
+      expect(hint).toEqual(['rgb(170, 170, 170)', '14px']);
+    }
+    await expect(phone).toHaveCSS('font-size', '15px');
+    await phone.focus();
+    // A Chinese input method in full-width mode types these.
+    await page.keyboard.insertText('１３８００１３８０００');
+    await expect(phone).toHaveValue('13800138000');
+    await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect(phone).toHaveAttribute('autocomplete', 'off');
   });
 
   for (const form of ['login', 'activation'] as const) {

@@ -21,7 +21,11 @@ async function openPage(
   const token = String(
     (await post(app.server, 'Login/ProxyLogin', { phone: DEMO.phone, code: DEMO.smsCode })).body,
   );
-  await app.open({ Authorization: token }, `/harness.html?scene=personal-center&page=${page}`);
+  // The shell under the page has seen its first-start guide.
+  await app.open(
+    { Authorization: token, guide1: 'true' },
+    `/harness.html?scene=personal-center&page=${page}`,
+  );
 }
 
 const appBar = (page: Page, title: string) => page.locator('.adm-nav-bar').getByText(title, { exact: true });
@@ -42,6 +46,7 @@ test.describe('the profile page', () => {
       .png()
       .toBuffer();
     await picker.setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: fixture });
+    const userLoads = app.server.control.getLog('UserCenter/GetUserInfo').length;
     await page.getByRole('button', { name: '确定' }).click();
 
     await expect.poll(() => app.server.control.getLog('UserCenter/UpdateUserImage').length).toBe(1);
@@ -52,7 +57,7 @@ test.describe('the profile page', () => {
     expect(meta.width).toBe(meta.height);
     expect(meta.width).toBe(200);
     // The agent is reloaded after the upload, which brings the new picture.
-    await expect.poll(() => app.server.control.getLog('UserCenter/GetUserInfo').length).toBe(2);
+    await expect.poll(() => app.server.control.getLog('UserCenter/GetUserInfo').length).toBe(userLoads + 1);
     await expect(page.getByTestId('avatar').locator('img')).toBeVisible();
   });
 
@@ -196,7 +201,9 @@ test.describe('the mobile-number change', () => {
 
     await expect(page.getByText('修改成功')).toBeVisible();
     await expect(appBar(page, '个人资料')).toBeVisible();
-    await expect(page.getByText(newPhone, { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: '手机号' }).getByText(newPhone, { exact: true }),
+    ).toBeVisible();
   });
 
   test('back from the identity check lands on the profile page, and a second opening starts afresh', async ({

@@ -16,7 +16,7 @@ test.describe('the server ends the session', () => {
       await app.open({ Authorization: 'token-of-yesterday' });
       await expect(page.getByText(toast)).toBeVisible();
       await expect(page.getByRole('button', { name: '登 录' })).toBeVisible();
-      await expect(page.getByText('TabNavigator 0')).toHaveCount(0);
+      await expect(page.getByTestId('tab-navigator')).toHaveCount(0);
       await expect.poll(() => app.storedPref('Authorization')).toBeNull();
       // Nothing lies under the login page: back leaves it where it is.
       await page.goBack().catch(() => {});
@@ -40,4 +40,15 @@ test('a login that outlasts the time-out fails with a network error and can be t
   await page.getByRole('button', { name: '登 录' }).click();
   await expect(page.getByText('请求超时')).toBeVisible({ timeout: 6000 });
   await expect(page.getByRole('button', { name: '登 录' })).toBeEnabled();
+});
+
+test('two session ends in a row on the login page both say so', async ({ app, page }) => {
+  await app.open();
+  app.server.control.setFault({ path: 'SysDict/GetPublicDictDataByTypeAndCode', kind: 'code403' });
+  for (let time = 0; time < 2; time++) {
+    await page.getByText('《用户协议》').click();
+    await expect(page.getByText('登录已过期')).toBeVisible();
+    await expect(page.locator('[data-route-top]').getByRole('button', { name: '登 录' })).toBeVisible();
+    await expect(page.getByText('登录已过期')).toBeHidden({ timeout: 6000 });
+  }
 });

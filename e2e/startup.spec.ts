@@ -8,7 +8,7 @@ test.describe('start-up', () => {
     {
       name: 'a stored token opens the tab shell without asking the server',
       prefs: { Authorization: 'stale-token' },
-      page: 'TabNavigator 0',
+      page: '首页',
     },
     {
       name: 'a stored advertisement opens the splash page whatever the token',
@@ -18,17 +18,21 @@ test.describe('start-up', () => {
   ];
   for (const c of cases) {
     test(c.name, async ({ app, page }) => {
+      // The pages' own calls would end a stale session: held back, they leave the first page in view.
+      app.server.control.setFault({ path: '*', kind: 'delay', delayMs: 10000 });
       await app.open(c.prefs);
       await expect(page.getByText(c.page, { exact: true }).first()).toBeVisible();
       await expect(page).toHaveTitle('澜穗代理商');
     });
   }
 
-  test('the tab shell opened by a stored token made no server call to check it', async ({ app, page }) => {
+  test('the tab shell opened by a stored token shows before any answer of the server', async ({
+    app,
+    page,
+  }) => {
+    app.server.control.setFault({ path: '*', kind: 'delay', delayMs: 10000 });
     await app.open({ Authorization: 'stale-token' });
-    await expect(page.getByText('TabNavigator 0')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(app.server.control.getLog('UserCenter/GetUserInfo')).toEqual([]);
+    await expect(page.getByTestId('tab-navigator')).toBeVisible();
   });
 
   test('an unreadable server address file shows an error page, not a blank screen', async ({ app, page }) => {

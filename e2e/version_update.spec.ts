@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, nextFrames, settled, test } from './fixtures';
 
 const NOTES =
   '<p>修复了已知问题</p><img src="x" onerror="document.title=\'hacked\'"><script>document.title="hacked"</script>';
@@ -35,7 +35,7 @@ test.describe('version check', () => {
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page).getByText('修复了已知问题')).toBeVisible();
     await expect(dialog(page).getByRole('button')).toHaveText(['更新']);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.touchscreen.tap(10, 10);
     await expect(dialog(page)).toBeVisible();
     await expect(page).toHaveTitle('澜穗代理商');
@@ -53,7 +53,7 @@ test.describe('version check', () => {
     });
     await app.open();
     await expect(dialog(page).getByRole('button')).toHaveText(['升级', '忽略此版本']);
-    await page.waitForTimeout(300);
+    await settled(page);
     await dialog(page).getByRole('button', { name: '忽略此版本' }).tap();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.locator('.nav-layer')).toHaveCount(1);
@@ -66,7 +66,7 @@ test.describe('version check', () => {
     const answered = page.waitForResponse(/Version\/GetAppVersionUpdate/);
     await app.open();
     await answered;
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 

@@ -1,16 +1,15 @@
 import { type MouseEvent, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Constant } from './config/build_config';
 import { EventBus } from './config/event_bus';
 import { IntroOverlayHost } from './config/net/intro/intro_overlay';
 import { AppModels, AppModelsProvider, setAppModels, useModel } from './config/provider/app_models';
 import { GlobalRefreshConfigation } from './config/refresh_config';
 import { RouteManager } from './config/routes/route_manager';
-import { StorageKeys } from './config/storage_keys';
+import { Session } from './config/session';
+import { StorageKeys, StoredValues } from './config/storage_keys';
 import { AppLocalizationDelegate, resolveLocale } from './generated/l10n';
 import { LoadingLayer } from './platform/loading';
 import { appNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigator_view';
-import { prefs } from './platform/preferences';
 import { ToolkitLocaleProvider } from './platform/toolkit_locale';
 import { IsVersionUpdate } from './utils/is_version_update';
 import { LocaleModel } from './view_model/locale_model';
@@ -38,8 +37,8 @@ export function createAppModels(eventBus: EventBus): AppModels {
 
 /** The first route: the splash page for a stored advertisement, else login without a token, else the shell. */
 export function initialRouteName(): string {
-  if (prefs().getString(StorageKeys.advertising) !== '') return 'splash';
-  if (prefs().getString(Constant.AUTHORIZATION_TOKEN) === '') return 'BusinessLogin';
+  if (StoredValues.read(StorageKeys.advertising) !== '') return 'splash';
+  if (Session.token === '') return 'BusinessLogin';
   return '/';
 }
 

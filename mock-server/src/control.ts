@@ -3,7 +3,8 @@
 import type { Core, DownloadConfig, EnvelopeStyle, Fault, FaultKind, LogEntry, VersionAnswer } from './api';
 import { accountByPhone } from './api';
 import { DEMO_PHONE, type SmsRecord, type State } from './model';
-import { createState, demoBank, emptyAgentData, emptyBank } from './seed';
+import { createState, demoBank, emptyAgentData, emptyBank, seedMerchants } from './seed';
+import { prng } from './util';
 
 export interface SmsView {
   code: string;
@@ -48,6 +49,8 @@ export interface MockControl {
   setFinance(settings: FinanceSettings): void;
   /** Empties lists of the demo agent, for empty-state tests. */
   clear(lists: ClearableList[]): void;
+  /** Seeds the demo agent with this many merchants (the long-list benchmark uses 1000). */
+  setMerchantCount(count: number): void;
   readonly state: State;
 }
 
@@ -208,6 +211,13 @@ export function createControl(core: Core): MockControl {
         else throw new BadRequest(`unknown list ${String(list)}`);
       }
     },
+    setMerchantCount(count) {
+      need(
+        Number.isInteger(count) && count >= 0 && count <= 5000,
+        'count must be a whole number from 0 to 5000',
+      );
+      accountOf().data.merchants = seedMerchants(prng(core.seed + 1), core.state.now, count);
+    },
   };
   return control;
 }
@@ -273,6 +283,9 @@ export function handleControl(
         control.clear(lists);
         return ok();
       }
+      case 'POST merchants':
+        control.setMerchantCount(b<{ count: number }>().count);
+        return ok();
       case 'GET state': {
         const s = control.state;
         return {

@@ -40,12 +40,15 @@ const personName = (rng: Rng): string =>
 const mobile = (rng: Rng): string =>
   `1${rng.pick(['35', '36', '37', '38', '39', '58', '86', '88'])}${rng.int(10000000, 99999999)}`;
 
-function seedMerchants(rng: Rng, now: Date): Merchant[] {
+/** The demo agent's merchants; beyond the first 45 (the benchmark's long list) names get a number. */
+export function seedMerchants(rng: Rng, now: Date, count = 45): Merchant[] {
   const names = new Set<string>();
-  return Array.from({ length: 45 }, (_, i) => {
+  return Array.from({ length: count }, (_, i) => {
     let name = '';
-    do name = rng.pick(CITIES) + rng.pick(SHOP_WORDS) + rng.pick(SHOP_KINDS);
-    while (names.has(name));
+    if (i < 45) {
+      do name = rng.pick(CITIES) + rng.pick(SHOP_WORDS) + rng.pick(SHOP_KINDS);
+      while (names.has(name));
+    } else name = `${rng.pick(CITIES)}${rng.pick(SHOP_WORDS)}${rng.pick(SHOP_KINDS)}${i + 1}`;
     names.add(name);
     const idle = i % 11 === 7; // a few merchants that have sold nothing yet
     const saleSum = idle ? 0 : rng.int(3, 480);
@@ -58,7 +61,9 @@ function seedMerchants(rng: Rng, now: Date): Merchant[] {
       shopId: 20001 + i,
       merchantAccount: mobile(rng),
       merchantName: name,
-      registerTime: formatDateTime(daysAgo(now, 400 - i * 8, rng.int(8, 21), rng.int(0, 59), rng.int(0, 59))),
+      registerTime: formatDateTime(
+        daysAgo(now, 400 - (i % 50) * 8, rng.int(8, 21), rng.int(0, 59), rng.int(0, 59)),
+      ),
       code: inviteCode(rng),
       saleSum,
       saleAmount,
@@ -200,7 +205,13 @@ function seedWithdrawals(rng: Rng, now: Date, bank: BankCompany): Withdrawal[] {
   });
 }
 
-export function capitalMessage(w: Withdrawal, id: number, userId: number, isRead: boolean): Message {
+export function capitalMessage(
+  w: Withdrawal,
+  id: number,
+  userId: number,
+  isRead: boolean,
+  fullIdCard = false,
+): Message {
   const title =
     w.applyStatus === 11
       ? '提现已到账'
@@ -211,7 +222,7 @@ export function capitalMessage(w: Withdrawal, id: number, userId: number, isRead
     ApplyStatus: w.applyStatus,
     UserName: w.bank.IDCardRealName,
     ApplyDate: w.applyDate,
-    IdCard: w.idCard.replace(/^(.{6}).*(.{4})$/, '$1********$2'),
+    IdCard: fullIdCard ? w.idCard : w.idCard.replace(/^(.{6}).*(.{4})$/, '$1********$2'),
     BankName: w.bank.BankName,
     ApplyAmount: w.applyAmount,
     HoldFree: round2(w.applyAmount - w.actualAmount),
@@ -253,7 +264,8 @@ function seedMessages(now: Date, userId: number, withdrawals: Withdrawal[]): Mes
     .filter((w) => w.applyStatus >= 10)
     .slice(0, 8)
     .forEach((w, i) => {
-      messages.push(capitalMessage(w, 5101 + i, userId, i > 0));
+      // The newest one carries the whole ID number, as an older server build sends it.
+      messages.push(capitalMessage(w, 5101 + i, userId, i > 0, i === 0));
     });
   return messages;
 }
@@ -338,8 +350,16 @@ export function accountWithoutShop(userId: number, phone: string, now: Date): Ac
   };
 }
 
+/** The third and fourth of the sales ranking sold exactly the same amount. */
+function withRankingTie(merchants: Merchant[]): Merchant[] {
+  const ranked = [...merchants].sort((a, b) => b.saleAmount - a.saleAmount || a.id - b.id);
+  const [third, fourth] = [ranked[2], ranked[3]];
+  if (third && fourth) fourth.saleAmount = third.saleAmount;
+  return merchants;
+}
+
 function demoData(rng: Rng, now: Date, userId: number, phone: string): AgentData {
-  const merchants = seedMerchants(rng, now);
+  const merchants = withRankingTie(seedMerchants(rng, now));
   const bank = demoBank(userId, phone);
   const withdrawals = seedWithdrawals(rng, now, bank);
   const daily = Array.from({ length: 365 }, (_, i) => {

@@ -1,4 +1,5 @@
 import { R } from '../r';
+import { StorageKeys } from './storage_keys';
 
 /** The server addresses of the deployment, read from the shipped properties file. */
 export class ServerAddress {
@@ -28,7 +29,7 @@ export const Urls: { YMBASE_URL: string | undefined; BASE_IMAGE_URL: string | un
 
 export const Constant = {
   /** The preferences key of the session token. */
-  AUTHORIZATION_TOKEN: 'Authorization',
+  AUTHORIZATION_TOKEN: StorageKeys.authorization,
 } as const;
 
 /**

@@ -1,5 +1,4 @@
-import { prefs } from '../platform/preferences';
-import type { GuideFlag } from './storage_keys';
+import { type GuideFlag, StoredValues } from './storage_keys';
 
 /**
  * Which guides the agent has seen. A flag is only ever written as true and is cleared by removing
@@ -7,15 +6,15 @@ import type { GuideFlag } from './storage_keys';
  */
 export const GuideFlags = {
   isSeen(flag: GuideFlag): boolean {
-    return prefs().getBool(flag);
+    return StoredValues.read(flag);
   },
 
   markSeen(flag: GuideFlag): void {
-    prefs().setBool(flag, true);
+    StoredValues.write(flag, true);
   },
 
   /** Shows those guides again. */
   clear(...flags: GuideFlag[]): void {
-    for (const flag of flags) prefs().remove(flag);
+    for (const flag of flags) StoredValues.remove(flag);
   },
 };

@@ -1,31 +1,40 @@
 import { appNavigator } from '../platform/navigator';
-import { prefs } from '../platform/preferences';
 import { AppToast } from '../platform/toast';
-import { Constant } from './build_config';
 import { appModels } from './provider/app_models';
+import { StoredValues } from './storage_keys';
 
-let ended = false;
+/**
+ * Counts the session's turns: bumped when the server ends a session and when a new one begins.
+ * A request remembers the turn it was sent in; answers of an earlier turn end nothing.
+ */
+let turn = 0;
 
 /** The session token and the two ways a session ends. */
 export const Session = {
+  /** The turn a request sent now belongs to. */
+  get turn(): number {
+    return turn;
+  },
+
   get token(): string {
-    return prefs().getString(Constant.AUTHORIZATION_TOKEN);
+    return StoredValues.read('Authorization');
   },
 
   /** Stores the token a login or an activation gave; a new session begins. */
   saveToken(token: string): void {
-    prefs().setString(Constant.AUTHORIZATION_TOKEN, token);
-    ended = false;
+    StoredValues.write('Authorization', token);
+    turn++;
   },
 
   /**
    * The server ended the session: the token goes, every page goes, the login page shows with the
-   * message. Answers that end it together (several calls in flight) end it once.
+   * message. The answers to requests sent in one turn (several calls in flight) end it once; a
+   * request sent after that starts a new turn, whose session end shows again.
    */
-  endByServer(message: string): void {
-    if (ended) return;
-    ended = true;
-    if (Session.token !== '') prefs().remove(Constant.AUTHORIZATION_TOKEN);
+  endByServer(message: string, sentInTurn: number = turn): void {
+    if (sentInTurn !== turn) return;
+    turn++;
+    if (Session.token !== '') StoredValues.remove('Authorization');
     appModels().resetAgentData();
     void appNavigator.pushNamedAndRemoveAll('BusinessLogin');
     AppToast.showApp(message);
@@ -33,13 +42,8 @@ export const Session = {
 
   /** The agent logs out from the drawer. */
   logout(): void {
-    prefs().remove(Constant.AUTHORIZATION_TOKEN);
+    StoredValues.remove('Authorization');
     appModels().resetAgentData();
     void appNavigator.pushNamedAndRemoveAll('BusinessLogin');
-  },
-
-  /** Unit tests start every case with a fresh session. */
-  resetForTest(): void {
-    ended = false;
   },
 };

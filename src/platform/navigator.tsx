@@ -85,6 +85,12 @@ export class AppNavigator extends ChangeNotifier {
     return this.push<T>(route.element, { ...route.options, name });
   }
 
+  /** Whether the route is on the stack with no opaque route above it (a dialog leaves it showing). */
+  isShowing(entry: RouteEntry): boolean {
+    const index = this.stack.indexOf(entry);
+    return index >= 0 && this.stack.slice(index + 1).every((above) => !above.opaque);
+  }
+
   /** Closes the top route with a value; the route under it becomes the top. */
   pop(value?: unknown): boolean {
     const top = this.stack[this.stack.length - 1];

@@ -9,7 +9,10 @@ function hasEntered(entry: RouteEntry, now: number): boolean {
   return at !== undefined && now - at >= TRANSITION_MS[entry.transition];
 }
 
-/** Draws the navigator's routes as stacked layers; routes covered by an opaque page are hidden. */
+/**
+ * Draws the navigator's routes as stacked layers; routes covered by an opaque page are hidden, and
+ * every route but the top one is inert.
+ */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -40,6 +43,9 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             className={`nav-layer nav-${entry.transition} nav-${entry.phase}`}
             style={{ zIndex: index + 1, visibility: covered ? 'hidden' : undefined }}
             aria-hidden={!isTop || undefined}
+            // Only the top route takes taps: a second tap while a page slides in cannot reach the
+            // page below it, so one tap opens one page.
+            inert={!isTop || undefined}
             data-route-top={isTop || undefined}
           >
             <RouteEntryProvider value={entry}>{entry.element}</RouteEntryProvider>

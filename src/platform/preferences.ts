@@ -160,15 +160,15 @@ async function secureBackend(): Promise<PreferencesBackend> {
   };
 }
 
-/** Keys whose values are secrets: kept in Keychain/Keystore on native, in the plain store on the web. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['Authorization']);
-
 let store: PreferencesStore | null = null;
 
-/** Opens the app's store; called once at start-up. */
-export async function openPreferences(): Promise<PreferencesStore> {
+/**
+ * Opens the app's store; called once at start-up. The values of `secretKeys` are kept in
+ * Keychain/Keystore on native builds, in the plain store on the web.
+ */
+export async function openPreferences(secretKeys: ReadonlySet<string>): Promise<PreferencesStore> {
   const secret = isNative ? await secureBackend() : null;
-  const opened = new PreferencesStore(isNative ? capacitorBackend : webBackend, secret, SECRET_KEYS);
+  const opened = new PreferencesStore(isNative ? capacitorBackend : webBackend, secret, secretKeys);
   await opened.open();
   store = opened;
   return opened;

@@ -6,6 +6,8 @@ const hex = ColorUtil.fromHex;
 export const ColorArgb = {
   black333333: hex('#333333'),
   whiteF9F9FA: hex('#F9F9FA'),
+  /** Captions of the share sheet. */
+  greyA2A2A2: hex('#A2A2A2'),
   greyF1F1F1: hex('#F1F1F1'),
   grey9B9B9B: hex('#9B9B9B'),
   greyEEEEEE: hex('#EEEEEE'),

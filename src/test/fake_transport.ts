@@ -3,8 +3,17 @@ import { Http } from '../config/net/http';
 import { setHttpForTest } from '../config/net/http_client';
 import { ApiInterceptor, HeaderInterceptor } from '../config/net/interceptors';
 
-/** A canned answer; `fails` makes the transport fail with that axios code instead. */
-export type Answer = { status?: number; body?: unknown; contentType?: string; fails?: string };
+/**
+ * A canned answer; `fails` makes the transport fail with that axios code instead; `after` holds
+ * the answer back until it settles.
+ */
+export type Answer = {
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  fails?: string;
+  after?: Promise<unknown>;
+};
 
 /**
  * The shared client over a transport that answers every request with the next canned answer and
@@ -15,6 +24,7 @@ export function fakeServer(answers: Answer[]) {
   const adapter: AxiosAdapter = async (config) => {
     sent.push(config);
     const answer = answers.shift() ?? { body: { success: true, body: null } };
+    await answer.after;
     if (answer.fails) throw new AxiosError('transport failure', answer.fails, config);
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     const response = {

@@ -1,13 +1,12 @@
 import { ChangeNotifier } from '../config/provider/change_notifier';
-import { StorageKeys } from '../config/storage_keys';
+import { StorageKeys, StoredValues } from '../config/storage_keys';
 import { type AppLocale, AppLocalizationDelegate } from '../generated/l10n';
-import { prefs } from '../platform/preferences';
 
 /** Languages by the stored locale index: 0 follows the system. */
 export const localeValueList = ['', 'zh-CN', 'en'] as const;
 
 export class LocaleModel extends ChangeNotifier {
-  readonly localeIndex: number = prefs().getInt(StorageKeys.localeIndex);
+  readonly localeIndex: number = StoredValues.read(StorageKeys.localeIndex);
 
   /** None follows the system; an index outside the list does too. */
   get locale(): AppLocale | null {

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../config/provider/change_notifier';
-import { StorageKeys } from '../config/storage_keys';
-import { prefs } from '../platform/preferences';
+import { StorageKeys, StoredValues } from '../config/storage_keys';
 import { sp } from '../platform/screen';
 import { ColorArgb, ColorStyle } from '../style/color_style';
 import { ColorUtil } from '../style/color_util';
@@ -35,7 +34,7 @@ export interface AppTheme {
 export class ThemeModel extends ChangeNotifier {
   readonly themeColor: number = ColorArgb.primaryColor;
   /** Read once; an index outside the list falls back to the system font. */
-  readonly fontIndex: number = prefs().getInt(StorageKeys.fontIndex);
+  readonly fontIndex: number = StoredValues.read(StorageKeys.fontIndex);
 
   get fontFamily(): FontFamily {
     return fontValueList[this.fontIndex] ?? 'system';
@@ -73,6 +72,7 @@ export function applyTheme(theme: AppTheme, root: HTMLElement = document.documen
     '--app-background': theme.backgroundColor,
     '--app-scaffold-background': theme.scaffoldBackgroundColor,
     '--app-hint': theme.hintColor,
+    '--app-input-hint-size': sp(14),
     '--app-divider': theme.dividerColor,
     '--app-disabled': theme.disabledColor,
     '--app-error': theme.errorColor,

@@ -24,7 +24,6 @@ beforeEach(() => {
   Urls.YMBASE_URL = 'http://server.test/api/';
   setAppModels(new AppModels());
   appNavigator.setRouteGenerator((name) => ({ element: name }));
-  Session.resetForTest();
 });
 
 afterEach(() => {
@@ -110,6 +109,35 @@ describe('the session end', () => {
       expect(toast).toHaveBeenCalledWith(text);
     },
   );
+
+  it('ends again for a request sent after the end: two session ends in a row both show', async () => {
+    const toast = vi.spyOn(AppToast, 'showApp').mockImplementation(() => {});
+    const { client } = fakeServer([
+      { body: { success: false, statusCode: 403 } },
+      { body: { success: false, statusCode: 415 } },
+    ]);
+    await failure(client.get('A'));
+    await failure(client.get('B'));
+    expect(toast.mock.calls).toEqual([['登录已过期'], ['您的账号已在另一台设备登录']]);
+  });
+
+  it('an answer to a request sent before a new login does not end the new session', async () => {
+    const toast = vi.spyOn(AppToast, 'showApp').mockImplementation(() => {});
+    let answer = () => {};
+    const { client } = fakeServer([
+      { body: { success: false, statusCode: 403 }, after: new Promise<void>((go) => (answer = go)) },
+      { body: { success: false, statusCode: 403 } },
+    ]);
+    const before = client.get('old');
+    await Promise.resolve();
+    Session.saveToken('new-token');
+    answer();
+    expect((await failure(before)).error).toBe(UnAuthorizedException.instance);
+    expect([Session.token, toast.mock.calls.length]).toEqual(['new-token', 0]);
+    // A request of the new session still ends it.
+    await failure(client.get('now'));
+    expect([Session.token, toast.mock.calls.length]).toEqual(['', 1]);
+  });
 
   it('ends once when 403 and 415 arrive together', async () => {
     const toast = vi.spyOn(AppToast, 'showApp').mockImplementation(() => {});

@@ -1,5 +1,3 @@
-import { prefs } from '../../platform/preferences';
-import { Constant } from '../build_config';
 import { Session } from '../session';
 import type { HttpResponse, Interceptor, RequestOptions } from './http';
 import { NotSuccessException, ResponseData, UnAuthorizedException } from './response_data';
@@ -7,12 +5,16 @@ import { NotSuccessException, ResponseData, UnAuthorizedException } from './resp
 export const CONNECT_TIMEOUT_MS = 15000;
 export const RECEIVE_TIMEOUT_MS = 15000;
 
+/** The session turn each request was sent in. */
+const sentInTurn = new WeakMap<RequestOptions, number>();
+
 /** Sets the time-outs and sends the stored session token, unchanged, in the header `token`. */
 export class HeaderInterceptor implements Interceptor {
   onRequest(options: RequestOptions): void {
+    sentInTurn.set(options, Session.turn);
     options.connectTimeout = CONNECT_TIMEOUT_MS;
     options.receiveTimeout = RECEIVE_TIMEOUT_MS;
-    const token = prefs().getString(Constant.AUTHORIZATION_TOKEN);
+    const token = Session.token;
     if (token !== '') options.headers.set('token', token);
   }
 }
@@ -36,7 +38,7 @@ export class ApiInterceptor implements Interceptor {
     }
     const message = envelope.code === undefined ? undefined : sessionEndMessages.get(envelope.code);
     if (message !== undefined) {
-      Session.endByServer(message);
+      Session.endByServer(message, sentInTurn.get(response.request) ?? Session.turn);
       throw UnAuthorizedException.instance;
     }
     throw new NotSuccessException(envelope);

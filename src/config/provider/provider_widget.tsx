@@ -7,8 +7,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useRoute } from '../../platform/navigator';
 import type { ChangeNotifier } from './change_notifier';
 import { useNotifier } from './use_notifier';
+import { ViewStateModel } from './view_state_model';
 
 // biome-ignore lint/suspicious/noExplicitAny: model classes take any constructor arguments
 type ModelClass<T> = abstract new (...args: any[]) => T;
@@ -35,7 +37,12 @@ const BoundModels = createContext<ReadonlyMap<unknown, ChangeNotifier>>(new Map(
  * goes unless `autoDispose` is false.
  */
 export function ProviderWidget<T extends ChangeNotifier>(props: ProviderWidgetProps<T>) {
-  const [model] = useState(() => props.model);
+  const route = useRoute().entry;
+  const [model] = useState(() => {
+    // The page that disposes the model owns it: the model's late answers follow that page.
+    if ((props.autoDispose ?? true) && props.model instanceof ViewStateModel) props.model.bindRoute(route);
+    return props.model;
+  });
   const readyCalled = useRef(false);
   const latest = useRef(props);
   latest.current = props;

@@ -1,3 +1,5 @@
+import { appNavigator, type RouteEntry } from '../../platform/navigator';
+import { AppToast } from '../../platform/toast';
 import { GENERIC_FAILURE_MESSAGE, readFailure } from '../net/failure_message';
 import { ChangeNotifier } from './change_notifier';
 import { ErrorType, ViewState, ViewStateError, viewStateText } from './view_state';
@@ -28,13 +30,19 @@ export function printErrorStack(error: unknown, stack?: unknown): void {
 
 /**
  * The base of every model that loads from the server: a view state, the record of the last
- * failure, and no notifications once disposed.
+ * failure, and no notifications once disposed. A model that a page owns is bound to the page's
+ * route; an answer that arrives when that page has gone or is covered by another page neither
+ * navigates nor toasts (`toast`, `navigate`). Two answers are exempt: the session end (shown by
+ * `Session`) and the outcome of a write that moves money or changes the account, which the
+ * app-wide models report with `AppToast` and `appNavigator` directly.
  */
 export class ViewStateModel extends ChangeNotifier {
   /** Minified builds mangle class names: models that want a readable name set this. */
   static modelName = 'ViewStateModel';
 
   disposed = false;
+  /** The route of the page that owns the model; none for a model no page owns. */
+  private route: RouteEntry | null = null;
   private _viewState: ViewState = ViewState.idle;
   private _viewStateError: ViewStateError | null = null;
 
@@ -111,6 +119,29 @@ export class ViewStateModel extends ChangeNotifier {
     );
     // The server's refusal is an answer, not a fault of the app: its trace says nothing.
     printErrorStack(failure.cause, failure.refusal ? undefined : stackTrace);
+  }
+
+  /** Binds the model to the route of the page that owns it; the first binding stays. */
+  bindRoute(entry: RouteEntry | null): void {
+    this.route ??= entry;
+  }
+
+  /** Whether the model's page is still there and on screen (always, for a model no page owns). */
+  get onScreen(): boolean {
+    if (this.disposed) return false;
+    return this.route === null || appNavigator.isShowing(this.route);
+  }
+
+  /** The app's own toast, unless the page has gone. */
+  toast(text: string): void {
+    if (this.onScreen) AppToast.showApp(text);
+  }
+
+  /** Runs a navigation of the page's, unless the page has gone; answers whether it ran. */
+  navigate(go: () => unknown): boolean {
+    if (!this.onScreen) return false;
+    void go();
+    return true;
   }
 
   override notifyListeners(): void {

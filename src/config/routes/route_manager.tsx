@@ -1,19 +1,13 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy } from 'react';
 import type { RouteSpec } from '../../platform/navigator';
 import { sp } from '../../platform/screen';
+import { LazyPage } from '../../ui/common/lazy_page';
 import BusinessLogin from '../../ui/page/login/business_login';
 
 const SplashPage = lazy(() => import('../../ui/page/splash/splash_page'));
 const TabNavigator = lazy(() => import('../../ui/page/tab/tab_navigator'));
 
-/** Pages load with their route; until a page's code has arrived its route shows the page colour. */
-export function LazyPage({ children }: { children: ReactNode }) {
-  return (
-    <Suspense fallback={<div style={{ flex: 1, background: 'var(--app-scaffold-background)' }} />}>
-      {children}
-    </Suspense>
-  );
-}
+export { LazyPage };
 
 function UnknownRoutePage({ name }: { name: string }) {
   return (

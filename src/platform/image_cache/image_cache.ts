@@ -108,9 +108,17 @@ async function fetchThroughDisk(
   const stored = await store?.get(url).catch(() => null);
   if (stored) return stored;
   const blob = await download(url, onProgress, signal);
-  void store?.put(url, blob, Date.now() + maxAgeMs).catch(() => {});
+  if (store) {
+    // The picture shows without waiting for its disk copy.
+    const write = store.put(url, blob, Date.now() + maxAgeMs).catch(() => {});
+    writes.add(write);
+    void write.finally(() => writes.delete(write));
+  }
   return blob;
 }
+
+/** Disk writes under way. */
+const writes = new Set<Promise<unknown>>();
 
 /** Network pictures through a memory cache and a disk cache. */
 export const ImageCache = {
@@ -154,6 +162,11 @@ export const ImageCache = {
   /** How long a downloaded picture stays valid on disk (30 days unless a test sets otherwise). */
   setMaxAge(ms: number): void {
     maxAgeMs = ms;
+  },
+
+  /** Resolves once the disk writes begun so far have ended, stored or not. */
+  async writesDone(): Promise<void> {
+    await Promise.all([...writes]);
   },
 
   /** Resolves once the disk cache has opened or given up; true when it works. */

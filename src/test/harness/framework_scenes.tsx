@@ -162,6 +162,7 @@ export async function imageCacheScene(): Promise<ReactNode> {
   const maxAge = params.get('maxAgeMs');
   if (maxAge !== null) ImageCache.setMaxAge(Number(maxAge));
   const src = params.get('src') ?? '';
+  Object.assign(window, { imageCacheWritesDone: () => ImageCache.writesDone() });
   return <ImageCacheProbe src={src} />;
 }
 

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { IntroOverlayHost } from '../../config/net/intro/intro_overlay';
+import { SECRET_STORAGE_KEYS } from '../../config/storage_keys';
 import { setUpAntdRender } from '../../platform/antd_render';
 import { openPreferences } from '../../platform/preferences';
 import { initScreen } from '../../platform/screen';
@@ -13,7 +14,7 @@ setUpAntdRender();
 registerPages();
 
 initScreen();
-await openPreferences();
+await openPreferences(SECRET_STORAGE_KEYS);
 applyTheme(new ThemeModel().themeData);
 const name = new URLSearchParams(location.search).get('scene') ?? '';
 const scene = harnessScenes[name];

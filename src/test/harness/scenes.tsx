@@ -77,6 +77,8 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
     const { MotionScene } = await import('./motion_scene');
     return <MotionScene />;
   },
+  /** A merchant, invitation or order tab against the stand-in (`?page=`), the demo agent logged in. */
+  business: async () => (await import('./business_scenes')).businessScene(),
   /** The app with a personal-centre page pushed over its first route: `&page=profile|about|payment`. */
   'personal-center': async () => (await import('./personal_center_scene')).personalCenterScene(),
   /** Server HTML whose inline styles try to reach outside its view, under a bar of the app's. */

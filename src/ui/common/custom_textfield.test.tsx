@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../../config/provider/text_controller';
-import { CustomTextfield, digitsOnly } from './custom_textfield';
+import { CustomTextfield, digitsOnly, formatEdit } from './custom_textfield';
 
 afterEach(cleanup);
 
@@ -56,5 +56,20 @@ describe('CustomTextfield', () => {
     expect(screen.getByRole('button', { name: '清除' })).toBeTruthy();
     fireEvent.blur(input);
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+  });
+});
+
+describe('edits of a limited field', () => {
+  const family = '👨‍👩‍👧';
+  it.each([
+    ['a family emoji that does not fit is dropped whole', 'abc', `abc${family}x`, 4, [], `abc${family}`],
+    ['a family emoji counts as one character', 'ab', `ab${family}${family}`, 3, [], `ab${family}`],
+    ['a pasted text is cut between characters', '', `${family}${family}1`, 1, [], family],
+    ['an accented letter is not split from its accent', 'a', 'ae\u0301x', 2, [], 'ae\u0301'],
+    ['a full field refuses one more character', `a${family}`, `a${family}b`, 2, [], `a${family}`],
+    ['full-width digits are the digits they stand for', '', '１３８ ００', 11, [digitsOnly], '13800'],
+    ['mixed digits, letters and signs keep the digits', '1', '1２a3-４', 4, [digitsOnly], '1234'],
+  ])('%s', (_what, previous, next, maxLength, formatters, expected) => {
+    expect(formatEdit(next, previous, formatters, maxLength)).toBe(expected);
   });
 });

@@ -28,8 +28,21 @@ const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['i
   url: 'url',
 };
 
-/** Keeps only digits: the formatter of the code and mobile-number fields. */
-export const digitsOnly: TextInputFormatter = (next) => next.replace(/\D+/g, '');
+/**
+ * Keeps only digits: the formatter of the code and mobile-number fields. Full-width digits, as a
+ * Chinese input method types them, are the digits they stand for.
+ */
+export const digitsOnly: TextInputFormatter = (next) =>
+  next.replace(/[０-９]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0)).replace(/\D+/g, '');
+
+const graphemeSegmenter =
+  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+/** The characters of a text as a person sees them: a family emoji or a letter with its accent is one. */
+export function graphemes(text: string): string[] {
+  if (!graphemeSegmenter) return Array.from(text);
+  return Array.from(graphemeSegmenter.segment(text), (part) => part.segment);
+}
 
 export interface CustomTextfieldProps {
   hintText?: string;
@@ -46,9 +59,11 @@ export interface CustomTextfieldProps {
   keyboardType?: KeyboardType;
   /** Called with the new text after every edit by the user (not after a clear-button tap). */
   onChanged?: (text: string) => void;
-  /** At most this many characters (code points). */
+  /** At most this many characters as a person sees them; a cut never splits one. */
   maxLength?: number;
   inputFormatters?: readonly TextInputFormatter[];
+  /** What the platform may offer to fill in ("one-time-code" for SMS codes); nothing by default. */
+  autofill?: 'one-time-code';
   /** Extra attributes for tests and labels. */
   name?: string;
   ariaLabel?: string;
@@ -64,9 +79,9 @@ export function formatEdit(
   let text = next;
   for (const format of formatters) text = format(text, previous);
   if (maxLength !== undefined && maxLength >= 0) {
-    const chars = Array.from(text);
+    const chars = graphemes(text);
     if (chars.length > maxLength) {
-      text = Array.from(previous).length >= maxLength ? previous : chars.slice(0, maxLength).join('');
+      text = graphemes(previous).length >= maxLength ? previous : chars.slice(0, maxLength).join('');
     }
   }
   return text;
@@ -88,6 +103,7 @@ export function CustomTextfield({
   onChanged,
   maxLength,
   inputFormatters,
+  autofill,
   name,
   ariaLabel,
 }: CustomTextfieldProps) {
@@ -162,7 +178,7 @@ export function CustomTextfield({
         aria-label={ariaLabel ?? hintText}
         type="text"
         inputMode={inputModes[keyboardType]}
-        autoComplete="off"
+        autoComplete={autofill ?? 'off'}
         placeholder={hintText}
         value={draft ?? controller.text}
         onChange={onChange}

@@ -12,11 +12,19 @@ const refreshButton: CSSProperties = {
   padding: insets(3, 16),
 };
 
+/** "点击刷新" of a page that reloads on a tap as well as by pulling. */
+const activeRefreshButton: CSSProperties = {
+  ...refreshButton,
+  background: ColorStyle.primaryColor,
+  borderRadius: w(14),
+  cursor: 'pointer',
+};
+
 /**
- * The error view of a page. Its "点击刷新" has no action on any page (they reload by pulling), so it
- * is drawn disabled.
+ * The error view of a page. Without `onRefresh` its "点击刷新" has no action (the page reloads by
+ * pulling), so it is drawn disabled.
  */
-export function ViewStateErrorWidget() {
+export function ViewStateErrorWidget({ onRefresh }: { onRefresh?: () => void } = {}) {
   return (
     <div className="view-state-error" style={centredColumn}>
       <img src={R.assetsImages404} alt="" style={{ width: w(243), height: w(243), objectFit: 'contain' }} />
@@ -24,7 +32,12 @@ export function ViewStateErrorWidget() {
         当前页面错误
       </span>
       <div style={{ height: w(20) }} />
-      <button type="button" disabled style={refreshButton}>
+      <button
+        type="button"
+        disabled={!onRefresh}
+        style={onRefresh ? activeRefreshButton : refreshButton}
+        onClick={onRefresh}
+      >
         点击刷新
       </button>
     </div>

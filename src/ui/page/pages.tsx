@@ -1,6 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 import { registerPage } from '../../config/routes/page_factories';
-import { LazyPage } from '../../config/routes/route_manager';
+import { LazyPage } from '../common/lazy_page';
 
 /** A page component loaded with its first opening. */
 function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {

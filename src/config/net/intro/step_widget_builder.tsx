@@ -63,6 +63,8 @@ function Bubble({ text, style }: { text: string; style?: CSSProperties }) {
         background: 'linear-gradient(to right, #FDAF02, #FF6A29)',
         padding: `${w(9.5)} ${w(15)}`,
         textAlign: 'center',
+        // Step texts may hold line breaks.
+        whiteSpace: 'pre-line',
         fontSize: sp(16),
         fontWeight: 700,
         color: ColorStyle.whiteFontSizeColor,

@@ -1,12 +1,12 @@
 import { Items } from '../../../entity/items';
 import { appNavigator } from '../../../platform/navigator';
-import { AppToast } from '../../../platform/toast';
+import { passesChecks } from '../../../utils/form_checks';
 import { loadRepository } from '../../repository/load_repository';
 import { openPage } from '../../routes/page_factories';
 import { Session } from '../../session';
 import { recordAndShow } from '../user/model_messages';
 import { loginToken } from './session_token';
-import { SmsFormModel } from './sms_form_model';
+import { AGREEMENT_UNTICKED, SmsFormModel } from './sms_form_model';
 
 /** Mobile numbers the login accepts for an SMS code (130–159, 166, 170–189, 191, 199). */
 export const LOGIN_PHONE_PATTERN =
@@ -35,20 +35,28 @@ export class LoginProvider extends SmsFormModel {
     if (this.busy) return;
     const phone = this.phoneController.text.trim();
     const code = this.codeController.text.trim();
-    if (phone === '') return AppToast.showApp('请输入手机号');
-    if (code === '') return AppToast.showApp('请输入验证码');
-    if (!this.agree) return AppToast.showApp('请勾选并阅读用户协议与隐私政策');
+    const checked = passesChecks(
+      [
+        [phone === '', '请输入手机号'],
+        [code === '', '请输入验证码'],
+        [!this.agree, AGREEMENT_UNTICKED],
+      ],
+      (message) => this.toast(message),
+    );
+    if (!checked) return;
     this.setBusy();
     try {
       // The number is not checked against the pattern here: the server judges it as typed.
       const token = loginToken(await (await loadRepository()).userLogin(phone, code));
       this.setIdle();
+      // A login answered after its page has gone starts no session.
+      if (!this.onScreen) return;
       Session.saveToken(token);
-      void appNavigator.pushNamedAndRemoveAll('/');
+      this.navigate(() => appNavigator.pushNamedAndRemoveAll('/'));
     } catch (error) {
       recordAndShow(this, error);
       if (this.error && this.viewStateError?.code === NO_SHOP_CODE) {
-        void openPage('BusinessRegister', { phone: this.phoneController.text });
+        this.navigate(() => openPage('BusinessRegister', { phone: this.phoneController.text }));
       }
     }
   }

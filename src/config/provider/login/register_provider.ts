@@ -1,11 +1,11 @@
 import { appNavigator } from '../../../platform/navigator';
-import { AppToast } from '../../../platform/toast';
+import { passesChecks } from '../../../utils/form_checks';
 import { AppRepository } from '../../repository/app_repository';
 import { Session } from '../../session';
 import { TextEditingController } from '../text_controller';
 import { recordAndShow } from '../user/model_messages';
 import { activationToken } from './session_token';
-import { SmsFormModel } from './sms_form_model';
+import { AGREEMENT_UNTICKED, SmsFormModel } from './sms_form_model';
 
 /** Mobile numbers the activation accepts for an SMS code: the same numbers as the login's. */
 export const REGISTER_PHONE_PATTERN =
@@ -37,18 +37,26 @@ export class RegisterProvider extends SmsFormModel {
     const phone = this.phoneController.text.trim();
     const code = this.codeController.text.trim();
     const invitationCode = this.invitationCodeController.text.trim();
-    if (shopName === '') return AppToast.showApp('请输入店铺名称');
-    if (phone === '') return AppToast.showApp('请输入手机号');
-    if (code === '') return AppToast.showApp('请输入验证码');
-    if (invitationCode === '') return AppToast.showApp('请输入邀请码');
-    if (!this.agree) return AppToast.showApp('请勾选并阅读用户协议与隐私政策');
+    const checked = passesChecks(
+      [
+        [shopName === '', '请输入店铺名称'],
+        [phone === '', '请输入手机号'],
+        [code === '', '请输入验证码'],
+        [invitationCode === '', '请输入邀请码'],
+        [!this.agree, AGREEMENT_UNTICKED],
+      ],
+      (message) => this.toast(message),
+    );
+    if (!checked) return;
     this.setBusy();
     try {
       const response = await AppRepository.qVCodeRegister(phone, shopName, code, invitationCode);
       const token = activationToken(response.data);
       this.setIdle();
+      // An activation answered after its page has gone starts no session: the agent logs in.
+      if (!this.onScreen) return;
       Session.saveToken(token);
-      void appNavigator.pushNamedAndRemoveAll('/');
+      this.navigate(() => appNavigator.pushNamedAndRemoveAll('/'));
     } catch (error) {
       recordAndShow(this, error);
     }

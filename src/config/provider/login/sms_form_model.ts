@@ -2,6 +2,9 @@ import { TextEditingController } from '../text_controller';
 import { ViewStateModel } from '../view_state_model';
 import { CaptchaSmsCode } from './captcha_sms_code';
 
+/** The toast of a form sent with the agreement box unticked. */
+export const AGREEMENT_UNTICKED = '请勾选并阅读用户协议与隐私政策';
+
 /** What the login and the activation forms share: number, SMS code behind the captcha, agreement box. */
 export abstract class SmsFormModel extends ViewStateModel {
   readonly phoneController = new TextEditingController();
@@ -11,7 +14,11 @@ export abstract class SmsFormModel extends ViewStateModel {
 
   constructor(phonePattern: RegExp) {
     super();
-    this.smsCode = new CaptchaSmsCode(phonePattern, () => this.notifyListeners());
+    this.smsCode = new CaptchaSmsCode(
+      phonePattern,
+      () => this.notifyListeners(),
+      (text) => this.toast(text),
+    );
   }
 
   get canSendCode(): boolean {
@@ -41,7 +48,7 @@ export abstract class SmsFormModel extends ViewStateModel {
 
   override dispose(): void {
     // The countdown goes with its page: a new page starts idle.
-    this.smsCode.countdown.stop();
+    this.smsCode.dispose();
     super.dispose();
   }
 }

@@ -3,6 +3,7 @@ import { Items } from '../../../entity/items';
 import { Loading } from '../../../platform/loading';
 import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
+import { passesChecks } from '../../../utils/form_checks';
 import type { HttpResponse } from '../../net/http';
 import { AppRepository } from '../../repository/app_repository';
 import { openPage, replaceWithPage } from '../../routes/page_factories';
@@ -155,9 +156,14 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
   /** A code to the new number; a failed request frees the button at the next tick. */
   async updateUserPhoneSendSmsCode(): Promise<void> {
     const phone = this.newPhoneController.text.trim();
-    if (phone === '') return AppToast.showApp('请输入手机号');
-    if (!NEW_PHONE_PATTERN.test(phone)) return AppToast.showApp('请输入正确的手机号');
-    if (!this.canSendCode) return;
+    const checked = passesChecks(
+      [
+        [phone === '', '请输入手机号'],
+        [!NEW_PHONE_PATTERN.test(phone), '请输入正确的手机号'],
+      ],
+      (message) => AppToast.showApp(message),
+    );
+    if (!checked || !this.canSendCode) return;
     this.sms.start();
     const session = this.session;
     try {
@@ -174,8 +180,14 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
     if (!this.buttonEnabled) return;
     const phone = this.newPhoneController.text.trim();
     const code = this.newPhoneCodeController.text.trim();
-    if (phone === '') return AppToast.showApp('请输入手机号');
-    if (code === '') return AppToast.showApp('请输入验证码');
+    const checked = passesChecks(
+      [
+        [phone === '', '请输入手机号'],
+        [code === '', '请输入验证码'],
+      ],
+      (message) => AppToast.showApp(message),
+    );
+    if (!checked) return;
     await this.write('updateUserPhone', async () => {
       Loading.show();
       try {

@@ -3,13 +3,14 @@ import { failureMessage } from '../../net/failure_message';
 import type { ViewStateModel } from '../view_state_model';
 
 /**
- * Records a failure on the model and shows the recorded message. A session end records nothing
- * and shows nothing here: its interceptor has already told the agent and opened the login page.
+ * Records a failure on the model and shows the recorded message, unless the model's page has gone.
+ * A session end records nothing and shows nothing here: its interceptor has already told the
+ * agent and opened the login page.
  */
 export function recordAndShow(model: ViewStateModel, error: unknown): void {
   model.setError(error, error);
   const recorded = model.viewStateError;
-  if (model.error && recorded) AppToast.showApp(recorded.message);
+  if (model.error && recorded) model.toast(recorded.message);
 }
 
 /** Shows the failure's text, or `fallback` when it carries none; nothing for the session end. */

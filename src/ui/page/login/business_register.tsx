@@ -3,9 +3,9 @@ import { RegisterProvider } from '../../../config/provider/login/register_provid
 import { ProviderWidget } from '../../../config/provider/provider_widget';
 import { insets, w } from '../../../platform/screen';
 import { R } from '../../../r';
-import { CustomTextfield } from '../../common/custom_textfield';
 import { formPage, LightAppBar } from '../../common/light_app_bar';
-import { AgreementLine, PhoneAndCodeFields, SubmitButton, UnderlinedField } from './login_widgets';
+import { UnderlinedTextField } from '../../common/underlined_text_field';
+import { AgreementLine, PhoneAndCodeFields, SubmitButton } from './login_widgets';
 
 /** Shop activation: opened by the login for a number without a shop, with that number filled in. */
 export function BusinessRegister({ phone }: { phone?: string | null }) {
@@ -20,23 +20,21 @@ export function BusinessRegister({ phone }: { phone?: string | null }) {
             <LightAppBar title="激活店铺" />
             <div style={column}>
               <img src={R.assetsImagesLogo} alt="" style={logo} />
-              <UnderlinedField busy={model.busy}>
-                <CustomTextfield
-                  hintText="请输入店铺名称"
-                  controller={model.shopNameController}
-                  maxLength={50}
-                  onChanged={onChanged}
-                />
-              </UnderlinedField>
+              <UnderlinedTextField
+                busy={model.busy}
+                hintText="请输入店铺名称"
+                controller={model.shopNameController}
+                maxLength={50}
+                onChanged={onChanged}
+              />
               <PhoneAndCodeFields model={model} onChanged={onChanged} />
-              <UnderlinedField busy={model.busy}>
-                <CustomTextfield
-                  hintText="请输入邀请码"
-                  controller={model.invitationCodeController}
-                  maxLength={11}
-                  onChanged={onChanged}
-                />
-              </UnderlinedField>
+              <UnderlinedTextField
+                busy={model.busy}
+                hintText="请输入邀请码"
+                controller={model.invitationCodeController}
+                maxLength={11}
+                onChanged={onChanged}
+              />
               <AgreementLine
                 agree={model.agree}
                 onToggle={() => model.setDoYouAgree()}

@@ -1,59 +1,27 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent } from 'react';
 import type { SmsFormModel } from '../../../config/provider/login/sms_form_model';
 import { appNavigator } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { ButtonProgressIndicator } from '../../common/button_progress_indicator';
-import { CustomTextfield, digitsOnly } from '../../common/custom_textfield';
-
-/**
- * A field of the form with its underline, disabled while a call runs. A trailing control (the
- * get-code text) stays outside the disabled part: it answers taps also while the form is busy.
- */
-export function UnderlinedField({
-  busy,
-  trailing,
-  children,
-}: {
-  busy: boolean;
-  trailing?: ReactNode;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        borderBottom: `1px solid ${ColorStyle.loginInputBorderColor}`,
-      }}
-    >
-      <fieldset
-        disabled={busy}
-        style={{ flex: trailing ? 2 : 1, minWidth: 0, border: 'none', margin: 0, padding: 0 }}
-      >
-        {children}
-      </fieldset>
-      {trailing}
-    </div>
-  );
-}
+import { digitsOnly } from '../../common/custom_textfield';
+import { UnderlinedTextField } from '../../common/underlined_text_field';
 
 /** The mobile-number field and the row of the SMS-code field with its get-code text. */
 export function PhoneAndCodeFields({ model, onChanged }: { model: SmsFormModel; onChanged: () => void }) {
   return (
     <>
-      <UnderlinedField busy={model.busy}>
-        <CustomTextfield
-          hintText="请输入手机号"
-          controller={model.phoneController}
-          maxLength={11}
-          inputFormatters={[digitsOnly]}
-          keyboardType="number"
-          onChanged={onChanged}
-        />
-      </UnderlinedField>
-      <UnderlinedField
+      <UnderlinedTextField
+        busy={model.busy}
+        hintText="请输入手机号"
+        controller={model.phoneController}
+        maxLength={11}
+        inputFormatters={[digitsOnly]}
+        keyboardType="number"
+        onChanged={onChanged}
+      />
+      <UnderlinedTextField
         busy={model.busy}
         trailing={
           <CodeButton
@@ -64,16 +32,14 @@ export function PhoneAndCodeFields({ model, onChanged }: { model: SmsFormModel; 
             }}
           />
         }
-      >
-        <CustomTextfield
-          hintText="请输入验证码"
-          controller={model.codeController}
-          maxLength={4}
-          inputFormatters={[digitsOnly]}
-          keyboardType="number"
-          onChanged={onChanged}
-        />
-      </UnderlinedField>
+        hintText="请输入验证码"
+        controller={model.codeController}
+        maxLength={4}
+        inputFormatters={[digitsOnly]}
+        keyboardType="number"
+        autofill="one-time-code"
+        onChanged={onChanged}
+      />
     </>
   );
 }

@@ -67,6 +67,7 @@ export function CodeBox({
           maxLength={4}
           inputFormatters={[digitsOnly]}
           keyboardType="number"
+          autofill="one-time-code"
           contentPadding={`0 ${w(16)}`}
           onChanged={onChanged}
         />

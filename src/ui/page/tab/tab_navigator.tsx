@@ -1,5 +1,226 @@
-import { PlaceholderPage } from '../../common/placeholder_page';
+import { type ComponentType, type CSSProperties, lazy, Suspense, useEffect, useState } from 'react';
+import { EventBus } from '../../../config/event_bus';
+import type { IntroKey } from '../../../config/net/intro/intro';
+import { appModels, useModelRead } from '../../../config/provider/app_models';
+import { useNotifier } from '../../../config/provider/use_notifier';
+import { useRoute } from '../../../platform/navigator';
+import { sp, w } from '../../../platform/screen';
+import { R } from '../../../r';
+import { ColorStyle } from '../../../style/color_style';
+import { FinancialPageProvider } from '../finance/provider/financial_page_provider';
+import { HomeDrawer } from '../home/drawer';
+import { CurrentTabContext, takePendingShellTab } from './tab_context';
+import { INVITE_TAB, TabShell } from './tab_shell';
 
-export default function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
-  return <PlaceholderPage name={`TabNavigator ${initialIndex}`} />;
+// The home tab is the first screen after login: its code comes with the shell's, so that the shell
+// never shows a blank tab behind a second loading step. The other tabs load when first shown.
+const { HomePage } = await import('../home/home_page');
+const MerchantPage = lazy(() => import('../merchant/merchant_page'));
+const InvitePage = lazy(() => import('../invite/invite_page'));
+const OrderPage = lazy(() => import('../order/order_page'));
+const FinanceIndex = lazy(() => import('../finance/finance_index'));
+
+const TAB_PAGES: readonly ComponentType[] = [HomePage, MerchantPage, InvitePage, OrderPage, FinanceIndex];
+
+interface BarItem {
+  index: number;
+  label: string;
+  normal: string;
+  selected: string;
 }
+
+const ITEMS: readonly BarItem[] = [
+  { index: 0, label: '首页', normal: R.assetsImagesTabHomeNormal, selected: R.assetsImagesTabHomeSelected },
+  {
+    index: 1,
+    label: '商户',
+    normal: R.assetsImagesTabMerchantNormal,
+    selected: R.assetsImagesTabMerchantSelected,
+  },
+  { index: 3, label: '订单', normal: R.assetsImagesTabOrderNormal, selected: R.assetsImagesTabOrderSelected },
+  {
+    index: 4,
+    label: '财务',
+    normal: R.assetsImagesTabFinanceNormal,
+    selected: R.assetsImagesTabFinanceSelected,
+  },
+];
+
+const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
+
+const tabBox: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+};
+
+/** The five-tab shell of the logged-in agent: tabs kept alive, bottom bar, drawer, back-to-exit, guide. */
+export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
+  const bus = useModelRead(EventBus);
+  const { entry } = useRoute();
+  const [shell] = useState(
+    () =>
+      new TabShell(takePendingShellTab() ?? initialIndex, bus, () => {
+        void appModels().get(FinancialPageProvider).getFinanceCenter();
+      }),
+  );
+  useNotifier(shell);
+
+  useEffect(() => {
+    shell.start();
+    return () => shell.stop();
+  }, [shell]);
+
+  useEffect(() => {
+    if (!entry) return;
+    // The shell answers a back request before any tab page kept alive under it.
+    const handler = () => shell.onWillPop();
+    const others = [...entry.willPop];
+    entry.willPop.clear();
+    entry.willPop.add(handler);
+    for (const other of others) entry.willPop.add(other);
+    return () => {
+      entry.willPop.delete(handler);
+    };
+  }, [entry, shell]);
+
+  return (
+    <div
+      data-testid="tab-navigator"
+      data-tab={shell.currentIndex}
+      style={{
+        position: 'relative',
+        flex: 1,
+        overflow: 'hidden',
+        background: ColorStyle.pageBackgroundColor,
+      }}
+    >
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: `calc(${SAFE_BOTTOM} + 55px)` }}>
+        {TAB_PAGES.map((Page, index) => {
+          if (!shell.built.has(index)) return null;
+          const current = index === shell.currentIndex;
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs are fixed
+              key={index}
+              data-testid={`tab-page-${index}`}
+              inert={!current}
+              aria-hidden={!current}
+              // Hidden tabs keep their layout, so their scroll positions survive the switch.
+              style={{ ...tabBox, visibility: current ? undefined : 'hidden', zIndex: current ? 1 : 0 }}
+            >
+              <CurrentTabContext.Provider value={current}>
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </CurrentTabContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+      <BottomBar shell={shell} />
+      <HomeDrawer open={shell.drawerOpen} onClose={() => shell.setDrawerOpen(false)} />
+    </div>
+  );
+}
+
+function BottomBar({ shell }: { shell: TabShell }) {
+  const [home, merchant, order, finance] = ITEMS as [BarItem, BarItem, BarItem, BarItem];
+  return (
+    <nav
+      aria-label="底部导航"
+      style={{
+        position: 'absolute',
+        zIndex: 2,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: `calc(69px + ${SAFE_BOTTOM})`,
+        paddingBottom: SAFE_BOTTOM,
+        boxSizing: 'border-box',
+        backgroundImage: `url(${R.assetsImagesTabBg})`,
+        backgroundSize: '100% 69px',
+        backgroundRepeat: 'no-repeat',
+        backgroundColor: 'transparent',
+        display: 'flex',
+        alignItems: 'stretch',
+        justifyContent: 'space-around',
+      }}
+    >
+      <BottomBarItem item={home} shell={shell} />
+      <BottomBarItem item={merchant} shell={shell} />
+      <CentreButton shell={shell} guideKey={shell.intro.keys[0]!} />
+      <BottomBarItem item={order} shell={shell} guideKey={shell.intro.keys[1]} />
+      <BottomBarItem item={finance} shell={shell} />
+    </nav>
+  );
+}
+
+function BottomBarItem({ item, shell, guideKey }: { item: BarItem; shell: TabShell; guideKey?: IntroKey }) {
+  const selected = shell.currentIndex === item.index;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={() => shell.tapTab(item.index)}
+      style={{
+        flex: 1,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        paddingTop: 14,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <span ref={guideKey} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img src={selected ? item.selected : item.normal} alt="" style={{ width: w(24), height: w(24) }} />
+        <span
+          style={{
+            marginTop: 2,
+            fontSize: sp(11),
+            color: selected ? ColorStyle.primaryColor : ColorStyle.black333333,
+          }}
+        >
+          {item.label}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function CentreButton({ shell, guideKey }: { shell: TabShell; guideKey: IntroKey }) {
+  const selected = shell.currentIndex === INVITE_TAB;
+  return (
+    <button
+      type="button"
+      aria-label="邀请商户"
+      aria-pressed={selected}
+      onClick={() => shell.tapTab(INVITE_TAB)}
+      style={{
+        flex: 1,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        ref={guideKey}
+        src={selected ? R.assetsImagesTabInviteSelected : R.assetsImagesTabInviteNormal}
+        alt=""
+        style={{ width: 56, height: 56, marginTop: -6, borderRadius: '50%' }}
+      />
+    </button>
+  );
+}
+
+export default TabNavigator;

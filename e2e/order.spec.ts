@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { openBusinessPage } from './business';
+import { expect, test } from './fixtures';
+
+const cards = (page: Page) => page.locator('.order-card');
+const bodies = (app: { server: { control: { getLog(path: string): { rawBody: string }[] } } }) =>
+  app.server.control.getLog('Order/GetProxyOrderPage').map((entry) => entry.rawBody);
+
+test.describe('the orders tab', () => {
+  test('lists the order cards with their lines, prices and earnings, 20 to a page', async ({ app, page }) => {
+    await openBusinessPage(app, 'order');
+    await expect(cards(page)).toHaveCount(20);
+    const first = cards(page).first();
+    await expect(first).toContainText(/订单号:LS\d+/);
+    await expect(first).toContainText(/共\d+件/);
+    await expect(first).toContainText(/\(收益￥\d+\.\d{2,}\)/);
+    expect(bodies(app)).toEqual(['{"search":"","status":0,"page":1,"limit":20}']);
+    await page.locator('.refresh-list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(cards(page)).toHaveCount(40);
+  });
+
+  test('the search page opens with the keyboard and asks nothing until a submission; back leaves the tab as it was', async ({
+    app,
+    page,
+  }) => {
+    await openBusinessPage(app, 'order');
+    await expect(cards(page)).toHaveCount(20);
+    await page.getByPlaceholder('请输入商户名称或商品名称').click();
+    const field = page.locator('.order-search-page').getByPlaceholder('请输入商户名称或商品名称');
+    await expect(field).toBeFocused();
+    await expect(page.locator('.order-search-page').getByText('当前暂无搜索结果')).toBeVisible();
+    expect(bodies(app)).toHaveLength(1);
+    await field.fill(' 卫衣 ');
+    await field.press('Enter');
+    await expect(page.locator('.order-search-page .order-card').first()).toContainText('卫衣');
+    expect(bodies(app).at(-1)).toBe('{"search":" 卫衣 ","status":0,"page":1,"limit":20}');
+    await field.fill('没有这种商品');
+    await field.press('Enter');
+    await expect(page.locator('.order-search-page').getByText('当前暂无搜索结果')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.order-search-page')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(20);
+    expect(bodies(app)).toHaveLength(3);
+  });
+
+  test('shows "当前暂无订单" without orders and the error view when the first load fails', async ({
+    app,
+    page,
+  }) => {
+    app.server.control.clear(['orders']);
+    await openBusinessPage(app, 'order');
+    await expect(page.getByText('当前暂无订单')).toBeVisible();
+    app.server.control.setFault({ path: 'Order/GetProxyOrderPage', kind: 'http500' });
+    await page.reload();
+    await expect(page.getByText('当前页面错误')).toBeVisible();
+  });
+});

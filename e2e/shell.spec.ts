@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { demoToken } from './agent_session';
+import { type AppDriver, expect, type SeedPrefs, test } from './fixtures';
+
+const COUNT = 'UserCenter/GetAppUnReadMessageCount';
+const TREND = 'UserCenter/GetShopSaleAmountStatistics';
+
+/** Opens the app logged in as the demo agent; the shell's first-start guide is seen unless asked for. */
+async function openShell(app: AppDriver, prefs: SeedPrefs = { guide1: true }) {
+  await app.open({ Authorization: await demoToken(app.server), ...prefs });
+}
+
+const shell = (page: Page) => page.getByTestId('tab-navigator');
+const chart = (page: Page) => page.getByTestId('income-trend-chart');
+
+test.describe('the tab shell', () => {
+  test('its first-start guide shows after 500 ms, refuses taps in the first 2 s, then leads to the invitation tab', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.install();
+    await openShell(app, {});
+    await expect(shell(page)).toBeVisible();
+    await expect(page.getByText('商家赚取收益吧！')).toHaveCount(0);
+    await page.clock.runFor(600);
+    await expect(page.getByText(/恭喜成为澜穗代理商/)).toBeVisible();
+    await page.getByTestId('intro-hole').click();
+    await expect(page.getByText(/恭喜成为澜穗代理商/)).toBeVisible();
+    await page.clock.runFor(1500);
+    await page.getByTestId('intro-hole').click();
+    await page.clock.runFor(400);
+    await expect(shell(page)).toHaveAttribute('data-tab', '2');
+    await expect(page.getByTestId('tab-page-2').getByText('邀请码', { exact: true })).toBeVisible();
+    await expect.poll(() => app.storedPref('guide1')).toBe('true');
+  });
+
+  test('back shows "再按一次退出"; a second back within 2 s stays silent, one after 2 s asks again', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.install();
+    await openShell(app);
+    await expect(shell(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('再按一次退出')).toBeVisible();
+    await page.clock.runFor(1500);
+    await page.goBack();
+    // The first toast ends 2 s after it showed; a second one would still be on screen.
+    await page.clock.runFor(700);
+    await expect(page.getByText('再按一次退出')).toHaveCount(0);
+    await page.clock.runFor(2500);
+    await page.goBack();
+    await expect(page.getByText('再按一次退出')).toBeVisible();
+    await expect(shell(page)).toBeVisible();
+  });
+
+  test('logout from the drawer leaves the login page alone, with nothing of the agent, and stops the unread poll', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.install();
+    await openShell(app);
+    await expect(page.getByTestId('unread-badge')).toHaveText('3');
+    await page.getByTestId('home-user-row').click();
+    await expect(page.getByText('退出登录')).toBeVisible();
+    await page.getByText('退出登录').click();
+    await expect(page.getByRole('button', { name: '登 录' })).toBeVisible();
+    await expect(shell(page)).toHaveCount(0);
+    await expect(page.getByText('林晓东')).toHaveCount(0);
+    await expect.poll(() => app.storedPref('Authorization')).toBeNull();
+    const polled = app.server.control.getLog(COUNT).length;
+    await page.clock.runFor(130_000);
+    expect(app.server.control.getLog(COUNT).length).toBe(polled);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: '登 录' })).toBeVisible();
+  });
+});
+
+test.describe('home', () => {
+  test('the unread badge follows the count polled every 60 s', async ({ app, page }) => {
+    await page.clock.install();
+    await openShell(app);
+    await expect(page.getByTestId('unread-badge')).toHaveText('3');
+    for (const account of app.server.control.state.accounts)
+      for (const message of account.data.messages) message.isRead = true;
+    await page.clock.runFor(61_000);
+    await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+    expect(app.server.control.getLog(COUNT).length).toBe(2);
+  });
+
+  test('a slow reply for a period no longer chosen is dropped; a failed change puts the label back', async ({
+    app,
+    page,
+  }) => {
+    await openShell(app);
+    await expect(chart(page)).toHaveAttribute('data-points', '7');
+    app.server.control.setFault({ path: TREND, kind: 'delay', delayMs: 1500, times: 1 });
+    await page.getByTestId('trend-period').click();
+    await page.getByText('近30天', { exact: true }).click();
+    // The first sheet has faded out before the second opens.
+    await expect(page.getByText('近6个月', { exact: true })).toHaveCount(0);
+    await page.getByTestId('trend-period').click();
+    await page.getByText('近6个月', { exact: true }).click();
+    await expect(chart(page)).toHaveAttribute('data-points', '6');
+    await expect(chart(page)).toHaveAttribute('data-period', '3');
+    await expect.poll(() => app.server.control.getLog(TREND).length).toBe(3);
+    await expect(page.getByTestId('trend-period')).toHaveText('近6个月');
+    // The 30-day answer arrives late and changes nothing.
+    await expect
+      .poll(async () => (await chart(page).getAttribute('data-points')) === '6', { timeout: 3000 })
+      .toBe(true);
+
+    app.server.control.setFault({ path: TREND, kind: 'http500', times: 1 });
+    await page.getByTestId('trend-period').click();
+    await page.getByText('近7天', { exact: true }).click();
+    await expect(page.getByTestId('trend-period')).toHaveText('近6个月');
+    await expect(chart(page)).toHaveAttribute('data-period', '3');
+  });
+});
+
+test.describe('messages', () => {
+  test('the capital details mask the ID and card numbers; opening the centre clears the badge', async ({
+    app,
+    page,
+  }) => {
+    await openShell(app);
+    await expect(page.getByTestId('unread-badge')).toHaveText('3');
+    await page.getByRole('button', { name: '消息' }).click();
+    await expect(page.getByText('资金消息')).toBeVisible();
+    await page.getByText('资金消息').click();
+    await page.getByRole('button', { name: '立即查看' }).first().click();
+    const details = page.getByTestId('capital-details');
+    await expect(details).toBeVisible();
+    const idRow = await details.getByText(/^\d{4}\*+[\dX]{4}$/).textContent();
+    expect(idRow).toMatch(/^\d{4}\*{10}[\dX]{4}$/);
+    await expect(details.getByText(/^\d{4} \*{4} \*{4} \d{4}$/)).toBeVisible();
+    expect(await details.textContent()).not.toMatch(/\d{8}/);
+    for (const title of ['提现审核', '资金消息', '消息中心']) {
+      await expect(page.locator('[data-route-top]').getByText(title, { exact: true })).toBeVisible();
+      await page.goBack();
+    }
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+  });
+});

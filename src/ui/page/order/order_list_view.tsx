@@ -1,0 +1,56 @@
+import { useCallback } from 'react';
+import { ProviderWidget } from '../../../config/provider/provider_widget';
+import type { OrderEntity } from '../../../entity/order/order_entity';
+import type { OrderListModel } from '../../../view_model/order_list_model';
+import { RefreshList } from '../../common/refresh_list';
+import { ViewStateBusyWidget } from '../../common/view_state_busy_widget';
+import { ViewStateEmptyWidget } from '../../common/view_state_empty_widget';
+import { ViewStateErrorWidget } from '../../common/view_state_error_widget';
+import { OrderItem } from './order_item';
+
+export interface OrderListViewProps {
+  model: OrderListModel;
+  /** Loads page 1 as soon as the list is shown (the tab); the search page waits for a submission. */
+  loadAtOnce: boolean;
+  emptyMessage: string;
+  emptyImage: string;
+}
+
+const renderOrder = (order: OrderEntity) => <OrderItem entity={order} />;
+
+/** The paged order cards of one model, with their busy, empty and error views; disposes the model with it. */
+export function OrderListView({ model, loadAtOnce, emptyMessage, emptyImage }: OrderListViewProps) {
+  const onReady = useCallback(
+    (m: OrderListModel) => {
+      if (loadAtOnce) void m.initData();
+    },
+    [loadAtOnce],
+  );
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={onReady}
+      builder={(m) => {
+        const showList = !m.error && !m.unAuthorized && !m.busy && m.list.length > 0;
+        return (
+          <RefreshList
+            controller={m.refreshController}
+            onRefresh={() => m.refresh()}
+            onLoading={() => m.loadMore()}
+            items={showList ? m.list : undefined}
+            renderItem={renderOrder}
+            style={{ paddingTop: 10 }}
+          >
+            {m.error || m.unAuthorized ? (
+              <ViewStateErrorWidget onRefresh={() => void m.initData()} />
+            ) : m.busy ? (
+              <ViewStateBusyWidget />
+            ) : showList ? null : (
+              <ViewStateEmptyWidget message={emptyMessage} image={emptyImage} />
+            )}
+          </RefreshList>
+        );
+      }}
+    />
+  );
+}
