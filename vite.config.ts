@@ -70,7 +70,10 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
       rollupOptions: {
         input: inputs(harness),
-        output: { codeSplitting: { groups: [{ name: firstScreenChunk(), debugName: 'first-screen' }] } },
+        // Not in the harness build: its page would evaluate the app's start-up along with the chunk.
+        output: harness
+          ? {}
+          : { codeSplitting: { groups: [{ name: firstScreenChunk(), debugName: 'first-screen' }] } },
       },
     },
     worker: { format: 'es' },
