@@ -22,21 +22,22 @@ const initWithOptions = sqlite3InitModule as (options: {
 let ready: Promise<{ db: Db; files: FileSystemDirectoryHandle }> | null = null;
 
 /**
- * The pool belongs to one tab at a time. A tab that finds it taken answers at once, so that its
- * pictures come from the network instead of waiting for a pool that will not come free.
+ * The pool belongs to one tab at a time. A tab that finds it taken gives up at once, so that its
+ * pictures come from the network instead of waiting for a pool that will not come free; the short
+ * grace lets a reloaded page take over from its own previous worker, which lets go as it ends.
  */
+const POOL_GRACE_MS = 250;
+
 function holdPool(): Promise<void> {
   if (!navigator.locks) return Promise.resolve();
   return new Promise((resolve, reject) => {
-    void navigator.locks.request('lansui-image-cache', { ifAvailable: true }, (lock) => {
-      if (!lock) {
-        reject(new Error('the image cache is open in another tab'));
-        return;
-      }
-      resolve();
-      // Held for the worker's life; the browser lets it go with the tab.
-      return new Promise<never>(() => {});
-    });
+    navigator.locks
+      .request('lansui-image-cache', { signal: AbortSignal.timeout(POOL_GRACE_MS) }, () => {
+        resolve();
+        // Held for the worker's life; the browser lets it go with the tab.
+        return new Promise<never>(() => {});
+      })
+      .catch(() => reject(new Error('the image cache is open in another tab')));
   });
 }
 
