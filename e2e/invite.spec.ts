@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { demoToken } from './agent_session';
 import { GUIDES_SEEN, openBusinessPage, pullDown } from './business';
 import { expect, test } from './fixtures';
 
@@ -114,4 +115,14 @@ test.describe('the invitation board', () => {
     await page.clock.runFor(600);
     await expect(page.getByText('分享一个邀请码给您的商家')).toBeVisible();
   });
+});
+
+test('the home banner opens a board of its own whose back arrow returns home', async ({ app, page }) => {
+  await app.open({ Authorization: await demoToken(app.server), guide1: true, ...GUIDES_SEEN });
+  await page.getByTestId('home-page').getByRole('button', { name: '邀请商户' }).click();
+  await expect(page.locator('.invite-page .invite-row').first()).toBeVisible();
+  await expect(page.locator('.invite-counts')).toContainText('57总邀请码');
+  await page.locator('.invite-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.invite-page')).toHaveCount(0);
+  await expect(page.getByTestId('tab-navigator')).toHaveAttribute('data-tab', '0');
 });

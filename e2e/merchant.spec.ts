@@ -61,20 +61,26 @@ test.describe('the merchants tab', () => {
   }) => {
     await openBusinessPage(app, 'merchant');
     await expect(listed(page)).toHaveAttribute('data-rows', '20');
+    const sheetClosed = () => expect(page.getByTestId('modal-barrier')).toHaveCount(0);
     await page.getByRole('button', { name: '全部' }).click();
     await page.getByRole('button', { name: '已禁用' }).click();
-    await expect(page.getByRole('switch', { name: '启用商户' })).toHaveCount(await cards(page).count());
-    const disabledTotal = await page.getByText(/您共有\d+位商户/).textContent();
+    await sheetClosed();
+    await expect(page.getByText('您共有7位商户')).toBeVisible();
+    await expect(listed(page)).toHaveAttribute('data-rows', '7');
+    await expect(page.getByRole('switch', { name: '禁用商户' })).toHaveCount(0);
     await page.getByRole('button', { name: '已禁用' }).click();
     await page.getByTestId('modal-barrier').click({ position: { x: 20, y: 20 } });
-    await expect(page.getByText(disabledTotal!)).toBeVisible();
+    await sheetClosed();
+    await expect(page.getByText('您共有7位商户')).toBeVisible();
     await page.getByPlaceholder('请输入商户名称、手机号码或邀请码').press('Enter');
     await expect(page.getByRole('button', { name: '全部' })).toBeVisible();
     await page.getByRole('button', { name: '销售单量' }).click();
     await page.getByRole('button', { name: '销售利润' }).click();
+    await sheetClosed();
     await expect(page.getByRole('button', { name: '销售利润' })).toBeVisible();
-    const queries = app.server.control.getLog('Merchant/GetMerchantListPage').map((e) => e.query);
-    expect(queries.at(-1)).toEqual({ page: '1', limit: '20', orderBy: '3' });
+    await expect
+      .poll(() => app.server.control.getLog('Merchant/GetMerchantListPage').at(-1)?.query)
+      .toEqual({ page: '1', limit: '20', orderBy: '3' });
   });
 
   test('the switch turns off after "确定" and the server accepted; "取消" leaves it', async ({
@@ -88,6 +94,7 @@ test.describe('the merchants tab', () => {
     await expect(page.getByText('是否确认禁用澜穗商家？')).toBeVisible();
     await expect(page.getByText('禁用后该商家所有功能不能使用')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).last().click();
+    await expect(page.getByText('是否确认禁用澜穗商家？')).toHaveCount(0);
     await expect(first).toHaveAttribute('aria-checked', 'true');
     await first.click();
     await page.getByRole('button', { name: '确定' }).click();

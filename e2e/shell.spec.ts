@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoToken } from './agent_session';
 import { type AppDriver, expect, type SeedPrefs, test } from './fixtures';
 
@@ -11,6 +11,20 @@ async function openShell(app: AppDriver, prefs: SeedPrefs = { guide1: true }) {
 }
 
 const shell = (page: Page) => page.getByTestId('tab-navigator');
+
+/** Stops the page's clock, so that only `runFor` moves it: a slow start counts for nothing. */
+async function stopClock(page: Page) {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 10_000);
+}
+
+/** Runs the stopped clock until the element is on screen. */
+async function runUntilVisible(page: Page, locator: Locator) {
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(locator).toBeVisible({ timeout: 100 });
+  }).toPass();
+}
 const chart = (page: Page) => page.getByTestId('income-trend-chart');
 
 test.describe('the tab shell', () => {
@@ -18,39 +32,42 @@ test.describe('the tab shell', () => {
     app,
     page,
   }) => {
-    await page.clock.install();
+    await stopClock(page);
     await openShell(app, {});
-    await expect(shell(page)).toBeVisible();
+    await runUntilVisible(page, shell(page));
     await expect(page.getByText('商家赚取收益吧！')).toHaveCount(0);
     await page.clock.runFor(600);
     await expect(page.getByText(/恭喜成为澜穗代理商/)).toBeVisible();
     await page.getByTestId('intro-hole').click();
     await expect(page.getByText(/恭喜成为澜穗代理商/)).toBeVisible();
-    await page.clock.runFor(1500);
+    await page.clock.runFor(1600);
     await page.getByTestId('intro-hole').click();
     await page.clock.runFor(400);
     await expect(shell(page)).toHaveAttribute('data-tab', '2');
-    await expect(page.getByTestId('tab-page-2').getByText('邀请码', { exact: true })).toBeVisible();
+    await runUntilVisible(page, page.getByTestId('tab-page-2').getByText('邀请码', { exact: true }));
     await expect.poll(() => app.storedPref('guide1')).toBe('true');
   });
 
-  test('back shows "再按一次退出"; a second back within 2 s stays silent, one after 2 s asks again', async ({
+  test('back shows "再按一次退出"; a second back within 2 s leaves a browser on the shell; after 2 s back asks again', async ({
     app,
     page,
   }) => {
-    await page.clock.install();
+    await stopClock(page);
     await openShell(app);
-    await expect(shell(page)).toBeVisible();
+    await runUntilVisible(page, shell(page));
+    const toast = page.getByText('再按一次退出');
     await page.goBack();
-    await expect(page.getByText('再按一次退出')).toBeVisible();
+    await runUntilVisible(page, toast);
     await page.clock.runFor(1500);
     await page.goBack();
-    // The first toast ends 2 s after it showed; a second one would still be on screen.
-    await page.clock.runFor(700);
-    await expect(page.getByText('再按一次退出')).toHaveCount(0);
-    await page.clock.runFor(2500);
+    await expect(shell(page)).toBeVisible();
+    await expect(async () => {
+      await page.clock.runFor(200);
+      await expect(toast).toHaveCount(0, { timeout: 100 });
+    }).toPass();
+    await page.clock.runFor(1000);
     await page.goBack();
-    await expect(page.getByText('再按一次退出')).toBeVisible();
+    await runUntilVisible(page, toast);
     await expect(shell(page)).toBeVisible();
   });
 
@@ -96,11 +113,11 @@ test.describe('home', () => {
     await expect(chart(page)).toHaveAttribute('data-points', '7');
     app.server.control.setFault({ path: TREND, kind: 'delay', delayMs: 1500, times: 1 });
     await page.getByTestId('trend-period').click();
-    await page.getByText('近30天', { exact: true }).click();
+    await page.getByRole('dialog').getByText('近30天', { exact: true }).click();
     // The first sheet has faded out before the second opens.
-    await expect(page.getByText('近6个月', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByTestId('trend-period').click();
-    await page.getByText('近6个月', { exact: true }).click();
+    await page.getByRole('dialog').getByText('近6个月', { exact: true }).click();
     await expect(chart(page)).toHaveAttribute('data-points', '6');
     await expect(chart(page)).toHaveAttribute('data-period', '3');
     await expect.poll(() => app.server.control.getLog(TREND).length).toBe(3);
@@ -111,10 +128,36 @@ test.describe('home', () => {
       .toBe(true);
 
     app.server.control.setFault({ path: TREND, kind: 'http500', times: 1 });
+    await expect(page.getByText('近7天', { exact: true })).toHaveCount(0);
     await page.getByTestId('trend-period').click();
-    await page.getByText('近7天', { exact: true }).click();
+    await page.getByRole('dialog').getByText('近7天', { exact: true }).click();
     await expect(page.getByTestId('trend-period')).toHaveText('近6个月');
     await expect(chart(page)).toHaveAttribute('data-period', '3');
+  });
+});
+
+test.describe('the help guide', () => {
+  test('"如何邀请卖家？" clears the invitation guides and shows the shell step on the centre button, which opens the invitation tab', async ({
+    app,
+    page,
+  }) => {
+    await stopClock(page);
+    await openShell(app, { guide1: true, guide2: true, guide3: true });
+    await runUntilVisible(page, shell(page));
+    await page.clock.runFor(2100);
+    await page.getByRole('button', { name: '帮助指南' }).click();
+    await runUntilVisible(page, page.getByTestId('help-window'));
+    await page.getByText('如何邀请卖家？').click();
+    await expect(async () => {
+      await page.clock.runFor(100);
+      await expect(page.getByTestId('help-window')).toHaveCount(0, { timeout: 100 });
+    }).toPass();
+    await expect(shell(page)).toHaveAttribute('data-tab', '0');
+    await runUntilVisible(page, page.getByText('点击“邀请商户”菜单'));
+    expect([await app.storedPref('guide2'), await app.storedPref('guide3')]).toEqual([null, null]);
+    await page.getByTestId('intro-hole').click();
+    await runUntilVisible(page, page.getByTestId('tab-page-2').getByText('邀请码', { exact: true }));
+    await expect(shell(page)).toHaveAttribute('data-tab', '2');
   });
 });
 

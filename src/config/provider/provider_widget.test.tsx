@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, RouteEntryProvider } from '../../platform/navigator';
 import { ProviderWidget, useProvidedRead } from './provider_widget';
 import { ViewStateModel } from './view_state_model';
 
@@ -87,5 +88,26 @@ describe('ProviderWidget', () => {
     act(() => model.bump());
     expect(screen.getByText('1')).toBeTruthy();
     expect(ready).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the page a model answers to', () => {
+  it('is the route of the page that disposes it; a model the page only borrows answers to none', () => {
+    void appNavigator.push('page');
+    const entry = appNavigator.top!;
+    const owned = new CounterModel();
+    const borrowed = new CounterModel();
+    render(
+      <RouteEntryProvider value={entry}>
+        <ProviderWidget model={owned} builder={() => null} />
+        <ProviderWidget model={borrowed} autoDispose={false} builder={() => null} />
+      </RouteEntryProvider>,
+    );
+    void appNavigator.push('over it');
+    expect([owned.onScreen, borrowed.onScreen]).toEqual([false, true]);
+    appNavigator.pop();
+    expect(owned.onScreen).toBe(true);
+    appNavigator.pop();
+    expect(owned.onScreen).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { appNavigator, useRoute } from '../../platform/navigator';
+import './popup_window_button.css';
 
 /** Distances of the anchor rectangle's edges from the overlay's left, top, right and bottom edges. */
 export interface RelativeRect {
@@ -99,7 +100,7 @@ function PopupWindow({
           position: 'absolute',
           left: origin?.x ?? 0,
           top: origin?.y ?? position.top,
-          visibility: origin ? 'visible' : 'hidden',
+          visibility: origin ? undefined : 'hidden',
         }}
       >
         {children(() => route.pop())}
@@ -144,7 +145,14 @@ export function PopupWindowButton({
       aria-label={label}
       className="popup-window-button"
       onClick={showPopupWindow}
-      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'block' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        cursor: 'pointer',
+        display: 'block',
+        position: 'relative',
+      }}
     >
       {buttonBuilder?.()}
     </button>

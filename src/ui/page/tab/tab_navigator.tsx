@@ -3,7 +3,7 @@ import { EventBus } from '../../../config/event_bus';
 import type { IntroKey } from '../../../config/net/intro/intro';
 import { appModels, useModelRead } from '../../../config/provider/app_models';
 import { useNotifier } from '../../../config/provider/use_notifier';
-import { useRoute } from '../../../platform/navigator';
+import { useIsTopRoute, useRoute } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
@@ -11,6 +11,11 @@ import { FinancialPageProvider } from '../finance/provider/financial_page_provid
 import { HomeDrawer } from '../home/drawer';
 import { CurrentTabContext, takePendingShellTab } from './tab_context';
 import { INVITE_TAB, TabShell } from './tab_shell';
+
+// The pictures at the top of the home tab start loading with the shell's code, not after home's.
+for (const picture of [R.assetsImagesHomeBanner, R.assetsImagesHomeUserinfoBg, R.assetsImagesTabBg]) {
+  new Image().src = picture;
+}
 
 // The home tab is the first screen after login: its code comes with the shell's, so that the shell
 // never shows a blank tab behind a second loading step. The other tabs load when first shown.
@@ -67,6 +72,10 @@ export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
       }),
   );
   useNotifier(shell);
+  const isTop = useIsTopRoute();
+  useEffect(() => {
+    shell.setCovered(!isTop);
+  }, [shell, isTop]);
 
   useEffect(() => {
     shell.start();

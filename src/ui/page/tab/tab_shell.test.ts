@@ -87,3 +87,16 @@ describe('the guide tap guard', () => {
     expect(shell.intervalClick()).toBe(false);
   });
 });
+
+describe('the first-start guide', () => {
+  it('asked for while a page covers the shell, it waits and shows once the shell is on top again', () => {
+    makeShell();
+    const startAt = vi.spyOn(shell.intro, 'startAt').mockImplementation(() => {});
+    shell.setCovered(true);
+    vi.advanceTimersByTime(600);
+    expect(startAt).not.toHaveBeenCalled();
+    shell.setCovered(false);
+    vi.advanceTimersByTime(600);
+    expect(startAt).toHaveBeenCalledWith(0);
+  });
+});

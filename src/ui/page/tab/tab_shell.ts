@@ -37,6 +37,9 @@ export class TabShell extends ChangeNotifier {
   readonly intro: Intro;
 
   private backPressCount = 0;
+  /** The shell lies under another page: a guide step asked for meanwhile waits for its return. */
+  private covered = false;
+  private pendingStep: number | null = null;
   private lastClickTime = Date.now();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribes: (() => void)[] = [];
@@ -86,6 +89,15 @@ export class TabShell extends ChangeNotifier {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.intro.dispose();
+  }
+
+  /** Whether a page covers the shell; a guide step that waited for it shows when it is uncovered. */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+    if (covered || this.pendingStep === null) return;
+    const step = this.pendingStep;
+    this.pendingStep = null;
+    this.later(() => this.startGuide(step));
   }
 
   /** A tap on a bottom-bar item or the centre button. */
@@ -147,6 +159,10 @@ export class TabShell extends ChangeNotifier {
   }
 
   private startGuide(step: number): void {
+    if (this.covered) {
+      this.pendingStep = step;
+      return;
+    }
     try {
       this.intro.startAt(step);
     } catch (error) {
