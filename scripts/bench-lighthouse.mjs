@@ -29,7 +29,7 @@ build(['scripts/bare-page', '--outDir', '../../node_modules/.cache/bare-page', '
 const { startMockServer } = await tsImport('../mock-server/src/server.ts', import.meta.url);
 const app = await startMockServer({ staticDir: `${root}dist`, quiet: true });
 const bare = await startMockServer({ staticDir: `${root}node_modules/.cache/bare-page`, quiet: true });
-/** Asks once for every file of the build, so that no measured run waits for its compression. */
+/** Asks once for every file of the build, so that every measured run gets its best compression. */
 async function warm(server, dir) {
   const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
   for (const entry of files) {
@@ -43,6 +43,8 @@ async function warm(server, dir) {
 try {
   await warm(app, `${root}dist`);
   await warm(bare, `${root}node_modules/.cache/bare-page`);
+  // The best brotli of each file is made in the background after its first request.
+  await new Promise((resolve) => setTimeout(resolve, 5000));
   console.log(`Lighthouse (mobile), ${runs} runs each, alternately:`);
   const medians = await benchAlternately(
     [

@@ -21,8 +21,8 @@ const COMPRESSIBLE = new Set([
 ]);
 // Below this a compressed answer saves less than its headers cost.
 const MIN_BYTES = 1024;
-// Brotli's best quality costs about a second per megabyte, paid once per file; above this size the
-// wait of the first request outweighs the few per cent it saves.
+// Brotli's best quality costs about a second per megabyte, paid once per file in the background;
+// above this size it is not worth the few per cent it saves.
 const BEST_QUALITY_MAX_BYTES = 1024 * 1024;
 
 /** The encoding to answer with, or undefined for plain bytes. */
@@ -46,28 +46,45 @@ export function chooseEncoding(
 
 interface Cached {
   mtimeMs: number;
-  body: Promise<Buffer>;
+  /** Ready at once: what the first requests get. */
+  quick: Promise<Buffer>;
+  /** The smallest form, sent once it is done. */
+  best?: Buffer;
 }
 
-/** Compressed bodies by file and encoding; a file written anew is compressed again. */
+const brotliAt = (bytes: Buffer, quality: number) =>
+  brotli(bytes, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: quality,
+      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  });
+
+/**
+ * Compressed bodies by file and encoding; a file written anew is compressed again. Brotli's best
+ * quality takes about a second per megabyte: until it is done, requests get a quick brotli.
+ */
 export class CompressedFiles {
   private readonly cache = new Map<string, Cached>();
 
   get(file: string, mtimeMs: number, bytes: Buffer, encoding: Encoding): Promise<Buffer> {
     const key = `${encoding}:${file}`;
     const hit = this.cache.get(key);
-    if (hit && hit.mtimeMs === mtimeMs) return hit.body;
-    const body =
-      encoding === 'br'
-        ? brotli(bytes, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: bytes.length <= BEST_QUALITY_MAX_BYTES ? 11 : 9,
-              [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-            },
-          })
-        : gzipAsync(bytes, { level: 9 });
-    this.cache.set(key, { mtimeMs, body });
-    body.catch(() => this.cache.delete(key));
-    return body;
+    if (hit && hit.mtimeMs === mtimeMs) return hit.best ? Promise.resolve(hit.best) : hit.quick;
+    const entry: Cached = {
+      mtimeMs,
+      quick: encoding === 'br' ? brotliAt(bytes, 5) : gzipAsync(bytes, { level: 9 }),
+    };
+    this.cache.set(key, entry);
+    entry.quick.catch(() => this.cache.delete(key));
+    if (encoding === 'br' && bytes.length <= BEST_QUALITY_MAX_BYTES) {
+      brotliAt(bytes, 11).then(
+        (best) => {
+          entry.best = best;
+        },
+        () => {},
+      );
+    }
+    return entry.quick;
   }
 }
