@@ -1,4 +1,5 @@
-import { NavBar } from 'antd-mobile';
+// The component's own module, not the toolkit's index: the index would bring every component along.
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import type { ReactNode } from 'react';
 import { appNavigator, useRoute } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen';
