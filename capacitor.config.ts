@@ -1,5 +1,5 @@
-// The Capacitor CLI (and its types) needs a newer Node than the build machines have; it is run by
-// hand when the native projects are made (see README), so the config's shape is stated here.
+// The Capacitor CLI (and its types) needs Node 22: `npm run native` runs it on the registry's Node 22
+// rather than installing it here, so the config's shape is stated here.
 interface CapacitorConfig {
   appId: string;
   appName: string;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { ChunkingContext } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -23,6 +24,35 @@ const devServerWithoutCsp: Plugin = {
   transformIndexHtml: (html) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
 };
 
+const ENTRY = resolve(import.meta.dirname, 'src/main.tsx');
+
+/**
+ * Everything the entry imports statically goes into one chunk. Left alone, the bundler splits the
+ * modules that later pages share with the first screen into dozens of small chunks, each one more
+ * request before the login page can paint.
+ */
+function firstScreenChunk(): (id: string, ctx: ChunkingContext) => string | null {
+  let firstScreen: Set<string> | null = null;
+  return (id, ctx) => {
+    if (!firstScreen) {
+      const seen = new Set<string>();
+      const visit = (module: string) => {
+        const info = ctx.getModuleInfo(module);
+        // What the code loads at first use stays out, even where an index file names it too.
+        if (seen.has(module) || (module !== ENTRY && info?.dynamicImporters.length)) return;
+        seen.add(module);
+        for (const imported of info?.importedIds ?? []) visit(imported);
+      };
+      visit(ENTRY);
+      firstScreen = seen;
+    }
+    // The toolkit's modules are left to the bundler, which keeps only what the first screen uses.
+    return firstScreen.has(id) && !/node_modules\/(antd-mobile|@react-spring|rc-|@babel)/.test(id)
+      ? 'first-screen'
+      : null;
+  };
+}
+
 // The harness build adds a page on which browser tests mount single components; the app build leaves it out.
 export default defineConfig(({ mode }) => {
   const harness = mode === 'harness';
@@ -40,6 +70,10 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
       rollupOptions: {
         input: inputs(harness),
+        // Not in the harness build: its page would evaluate the app's start-up along with the chunk.
+        output: harness
+          ? {}
+          : { codeSplitting: { groups: [{ name: firstScreenChunk(), debugName: 'first-screen' }] } },
       },
     },
     worker: { format: 'es' },

@@ -85,6 +85,22 @@ test.describe('image cache', () => {
     });
   }
 
+  test('while another tab holds the disk cache, pictures come from the network at once', async ({
+    app,
+    page,
+  }) => {
+    await servePicture(page);
+    await app.open({}, scene(`${app.server.url}/pic/d.png`));
+    await expect(page.getByTestId('disk')).toHaveText('disk on');
+    const second = await page.context().newPage();
+    const seen = await servePicture(second);
+    await second.goto(app.server.url + scene(`${app.server.url}/pic/e.png`));
+    // Far sooner than a wait for the pool to come free would allow.
+    await expect(second.getByTestId('disk')).toHaveText('disk off', { timeout: 1500 });
+    await pictureShown(second);
+    expect(seen.count).toBe(1);
+  });
+
   test('an empty address shows the broken-image box and asks nothing', async ({ app, page }) => {
     const seen = await servePicture(page);
     await app.open({}, scene(''));

@@ -87,6 +87,8 @@ test.describe('the invitation board', () => {
     await page.clock.install();
     await openBusinessPage(app, 'invite', { guide4: true });
     await expect(rows(page)).toHaveCount(20);
+    // From here on only the test moves the clock: a busy machine must not pass the 2 s for it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
     await page.clock.runFor(600);
     await expect(page.getByText('分享一个邀请码给您的商家')).toBeVisible();
     await tapHole(page);

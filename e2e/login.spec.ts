@@ -232,7 +232,8 @@ test.describe('login', () => {
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
     await page.getByText('获取验证码').click();
     await dragTile(page, 'touch', 'onto');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    // Ahead far enough that a busy machine has not passed it before the pause is set.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
     const button = page.getByRole('button', { name: /获取验证码|S 后重试/ });
     await expect(button).toHaveText('获取验证码');
 

@@ -3,6 +3,7 @@
 //   assets-src/images/<name>.svg     -> public/assets/images/<name>.png
 //   assets-src/images/loading.svg    -> public/assets/images/loading.webp (animated)
 //   assets-src/update_bg_app_top.svg -> public/assets/update_bg_app_top.png
+//   assets-src/images/logo.svg       -> public/favicon.png (48 px) as well
 //
 // Each SVG carries its output size in pixels in its width and height
 // attributes (three times the largest size at which the app shows it) and
@@ -61,9 +62,9 @@ function pngOptions(name) {
   };
 }
 
-async function renderPng(svgFile, outFile) {
+async function renderPng(svgFile, outFile, size) {
   const svg = await readFile(svgFile, 'utf8');
-  const { width, height } = svgSize(svg);
+  const { width, height } = size ?? svgSize(svg);
   const name = basename(svgFile, '.svg');
   await sharp(Buffer.from(svg)).resize(width, height, { fit: 'fill' }).png(pngOptions(name)).toFile(outFile);
 }
@@ -106,6 +107,12 @@ function jobs(files) {
     name: 'update_bg_app_top',
     src: join(root, 'assets-src', 'update_bg_app_top.svg'),
     out: join(root, 'public', 'assets', 'update_bg_app_top.png'),
+  });
+  list.push({
+    name: 'favicon',
+    src: join(srcDir, 'logo.svg'),
+    out: join(root, 'public', 'favicon.png'),
+    size: { width: 48, height: 48 },
   });
   return list;
 }
@@ -170,7 +177,7 @@ async function main() {
     if (job.name === SPINNER.name) {
       await renderSpinner(job.src, job.out);
     } else {
-      await renderPng(job.src, job.out);
+      await renderPng(job.src, job.out, job.size);
     }
     const { size } = await stat(job.out);
     const meta = await sharp(job.out).metadata();

@@ -1,17 +1,22 @@
-// The first screen's bytes: the entry with everything it imports statically, and the login page
-// with what it imports. Gzipped JavaScript and CSS must stay within the budget; the chart library
-// and the SQLite engine must not be on that path.
+// The first screen's bytes: the entry with everything it imports statically, the login page among
+// them. Gzipped JavaScript and CSS must stay within the budget; the chart library, the SQLite
+// engine and the code the login page loads only at its first use must not be on that path.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KIB = 170;
+const BUDGET_KIB = 100;
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8'));
-const FIRST_PAGES = ['index.html', 'src/ui/page/login/business_login.tsx'];
+const FIRST_PAGES = ['index.html'];
+// The login page paints without waiting for a lazy chunk of its own.
+const NOT_LAZY = ['src/ui/page/login/business_login.tsx'];
 const FORBIDDEN = [
   ['echarts', /\bECharts\b|echarts\/lib/],
   ['sqlite-wasm', /sqlite3InitModule|sqlite3\.wasm/],
+  ['axios', /\baxios\b/i],
+  ['DOMPurify', /\bDOMPurify\b|\bsanitize\b.*\bRETURN_DOM\b/],
+  ['react-spring', /\bSpringValue\b|@react-spring/],
 ];
 
 const files = new Set();
@@ -24,10 +29,16 @@ function visit(key) {
   for (const imported of chunk.imports ?? []) visit(imported);
 }
 for (const page of FIRST_PAGES) visit(page);
+let failed = false;
+for (const page of NOT_LAZY) {
+  if (manifest[page]?.isDynamicEntry) {
+    console.error(`${page} is a lazy chunk: the first screen waits for it`);
+    failed = true;
+  }
+}
 
 let total = 0;
 const rows = [];
-let failed = false;
 for (const file of [...files].sort()) {
   const bytes = readFileSync(`${dist}${file}`);
   const gzip = gzipSync(bytes, { level: 9 }).length;

@@ -13,6 +13,7 @@ const steps = [
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['size budget', 'node', ['scripts/size-budget.mjs']],
+  ['native projects (Capacitor sync)', 'node', ['scripts/native.mjs', '--check']],
   ['build (test harness)', 'npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];

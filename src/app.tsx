@@ -2,7 +2,6 @@ import { type MouseEvent, useEffect, useLayoutEffect, useMemo, useState } from '
 import { EventBus } from './config/event_bus';
 import { IntroOverlayHost } from './config/net/intro/intro_overlay';
 import { AppModels, AppModelsProvider, setAppModels, useModel } from './config/provider/app_models';
-import { CurrentUserProvider } from './config/provider/user/current_user_provider';
 import { GlobalRefreshConfigation } from './config/refresh_config';
 import { RouteManager } from './config/routes/route_manager';
 import { Session } from './config/session';
@@ -12,27 +11,28 @@ import { LoadingLayer } from './platform/loading';
 import { appNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigator_view';
 import { ToolkitLocaleProvider } from './platform/toolkit_locale';
-import { FinancialPageProvider } from './ui/page/finance/provider/financial_page_provider';
 import { IsVersionUpdate } from './utils/is_version_update';
-import { GuideProvider } from './view_model/guide_provider';
 import { LocaleModel } from './view_model/locale_model';
-import { MessagePageProvider } from './view_model/message_page_provider';
 import { applyTheme, ThemeModel } from './view_model/theme_model';
-import { UserModel } from './view_model/user_model';
 
 export const APP_TITLE = '澜穗代理商';
 
 /** The app-wide objects, in the order they are provided; each model is made at its first lookup. */
 export function createAppModels(eventBus: EventBus): AppModels {
-  return new AppModels()
-    .lazy(ThemeModel, () => new ThemeModel())
-    .lazy(LocaleModel, () => new LocaleModel())
-    .lazy(UserModel, () => new UserModel())
-    .lazy(CurrentUserProvider, () => new CurrentUserProvider())
-    .lazy(MessagePageProvider, () => new MessagePageProvider())
-    .lazy(FinancialPageProvider, () => new FinancialPageProvider())
-    .lazy(GuideProvider, () => new GuideProvider())
-    .value(EventBus, eventBus);
+  return (
+    new AppModels()
+      .lazy(ThemeModel, () => new ThemeModel())
+      .lazy(LocaleModel, () => new LocaleModel())
+      // Named, not imported: these arrive with the pages after login, off the first screen's path.
+      .named(
+        'UserModel',
+        'CurrentUserProvider',
+        'MessagePageProvider',
+        'FinancialPageProvider',
+        'GuideProvider',
+      )
+      .value(EventBus, eventBus)
+  );
 }
 
 /** The first route: the splash page for a stored advertisement, else login without a token, else the shell. */

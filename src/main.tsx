@@ -1,15 +1,16 @@
+// First, so that the reads start before the rest of the code is evaluated.
+import './startup_reads';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, createAppModels } from './app';
-import { BuildConfig, StartupError, Urls } from './config/build_config';
+import { StartupError, Urls } from './config/build_config';
 import { EventBus } from './config/event_bus';
-import { SECRET_STORAGE_KEYS } from './config/storage_keys';
 import { setUpAntdRender } from './platform/antd_render';
 import { backDispatcher } from './platform/back_dispatcher';
-import { openPreferences } from './platform/preferences';
 import { initScreen } from './platform/screen';
 import { lockPortrait, styleStatusBar } from './platform/system_ui';
 import { setWeChatAvailable, weChat } from './platform/wechat';
+import { startupReads } from './startup_reads';
 import { registerPages } from './ui/page/pages';
 import './styles/global.css';
 
@@ -49,13 +50,12 @@ async function main(): Promise<void> {
   initScreen();
   const eventBus = new EventBus();
   try {
-    const buildConfig = await BuildConfig.fromProperties();
+    const [buildConfig] = await startupReads;
     if (!buildConfig.serverAddress.baseUrl) {
       throw new StartupError('服务器地址配置缺少 baseUrl');
     }
     Urls.YMBASE_URL = buildConfig.serverAddress.baseUrl;
     Urls.BASE_IMAGE_URL = buildConfig.serverAddress.ossUrl;
-    await openPreferences(SECRET_STORAGE_KEYS);
   } catch (error) {
     const message = error instanceof StartupError ? error.message : '应用启动失败';
     console.error(error instanceof Error ? error.message : String(error));

@@ -15,7 +15,15 @@ import { fail } from './util';
 
 export type EnvelopeStyle = 'lower' | 'capital';
 export type FaultKind =
-  'delay' | 'http500' | 'notJson' | 'malformed' | 'envelopeFail' | 'code403' | 'code415';
+  | 'delay'
+  | 'http500'
+  | 'notJson'
+  | 'malformed'
+  | 'envelopeFail'
+  | 'code403'
+  | 'code415'
+  /** The call is carried out at once and its answer held back `delayMs` (default 16000 ms). */
+  | 'lateAnswer';
 export interface Fault {
   path: string;
   kind: FaultKind;

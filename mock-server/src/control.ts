@@ -62,6 +62,7 @@ const FAULT_KINDS: FaultKind[] = [
   'envelopeFail',
   'code403',
   'code415',
+  'lateAnswer',
 ];
 
 export const defaultVersion = (): VersionAnswer => ({

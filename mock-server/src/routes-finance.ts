@@ -97,7 +97,14 @@ function checkedAmount(ctx: Ctx): number {
   return amount!;
 }
 
+/** Both the preview and the withdrawal need a bound card whose data was approved. */
+function checkCard(ctx: Ctx): void {
+  const bank = ctx.me.data.bank;
+  if (bank.informationAuditStatus !== 2 || !bank.bankAccountName) fail(400, '银行卡未通过审核，暂不能提现');
+}
+
 function preview(ctx: Ctx) {
+  checkCard(ctx);
   const amount = checkedAmount(ctx);
   const serviceFee = withdrawFee(amount);
   return { amount: round2(amount - serviceFee), serviceFee, rate: WITHDRAW_RATE };
@@ -106,8 +113,7 @@ function preview(ctx: Ctx) {
 function applyWithdraw(ctx: Ctx) {
   takeSmsPass(ctx, '请先完成短信验证', false);
   const d = ctx.me.data;
-  if (d.bank.informationAuditStatus !== 2 || !d.bank.bankAccountName)
-    fail(400, '银行卡未通过审核，暂不能提现');
+  checkCard(ctx);
   const amount = checkedAmount(ctx);
   takeSmsPass(ctx, '请先完成短信验证', true);
   const w: Withdrawal = {

@@ -388,4 +388,53 @@ describe('serving the built app', () => {
       await app.close();
     }
   });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    [undefined, null],
+    ['identity', null],
+  ])('answers Accept-Encoding %s with %s and the same bytes once decoded', async (accept, encoding) => {
+    const { mkdtemp, writeFile, mkdir } = await import('node:fs/promises');
+    const { join } = await import('node:path');
+    const { tmpdir } = await import('node:os');
+    const { request } = await import('node:http');
+    const { brotliDecompressSync, gunzipSync } = await import('node:zlib');
+    const dir = await mkdtemp(join(tmpdir(), 'lansui-static-'));
+    await mkdir(join(dir, 'assets'));
+    const script = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `row ${i}`))};`;
+    await writeFile(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    await writeFile(join(dir, 'assets', 'main-abc12345.js'), script);
+    const app = await startMockServer({ quiet: true, staticDir: dir });
+    try {
+      // node:http, not fetch: fetch would ask for and decode compression on its own.
+      const raw = () =>
+        new Promise<{ headers: Record<string, unknown>; body: Buffer }>((ok, fail) => {
+          const req = request(`${app.url}/assets/main-abc12345.js`, {
+            headers: accept === undefined ? {} : { 'accept-encoding': accept },
+          });
+          req.on('response', (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }));
+          });
+          req.on('error', fail);
+          req.end();
+        });
+      // The second answer comes from the kept compressed copy.
+      for (let time = 0; time < 2; time++) {
+        const { headers, body } = await raw();
+        expect(headers['content-encoding'] ?? null).toBe(encoding);
+        expect(headers.vary).toContain('Accept-Encoding');
+        expect(Number(headers['content-length'])).toBe(body.length);
+        const decoded =
+          encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+        expect(decoded.toString()).toBe(script);
+        if (encoding) expect(body.length).toBeLessThan(script.length / 3);
+      }
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Core, Fault, LogEntry } from './api';
+import { CompressedFiles, chooseEncoding } from './compress';
 import { createControl, createCore, handleControl, type MockControl } from './control';
 import { generatedPicture } from './images';
 import { DEMO_PHONE, DEMO_SMS_CODE, NO_SHOP_PHONE, PLATFORM_INVITE_CODES } from './model';
@@ -147,6 +148,7 @@ function takeFault(core: Core, path: string): Fault | undefined {
 }
 
 async function answerFault(core: Core, res: ServerResponse, f: Fault): Promise<boolean> {
+  if (f.kind === 'lateAnswer') return false;
   const delay = f.delayMs ?? (f.kind === 'delay' ? 16000 : 0);
   if (delay > 0) await sleep(delay);
   const api = (code: number, message: string) =>
@@ -215,6 +217,10 @@ async function handleApi(core: Core, req: IncomingMessage, res: ServerResponse, 
   const token =
     typeof req.headers.token === 'string' && req.headers.token !== '' ? req.headers.token : undefined;
   const result = callApi(core, { method: req.method ?? '', path, query, body, token, origin: originOf(req) });
+  if (fault?.kind === 'lateAnswer') {
+    await sleep(fault.delayMs ?? 16000);
+    if (res.destroyed) return;
+  }
   if (result.ok) return sendJson(res, 200, envelope(core, 200, '请求成功', true, result.payload));
   sendJson(res, result.status ?? 200, envelope(core, result.code, result.message, false, null));
 }
@@ -248,11 +254,13 @@ function landingPage(origin: string): string {
 }
 
 async function handleStatic(
+  req: IncomingMessage,
   res: ServerResponse,
   root: string,
   pathname: string,
-  wantsHtml: boolean,
+  compressed: CompressedFiles,
 ): Promise<void> {
+  const wantsHtml = String(req.headers.accept ?? '').includes('text/html');
   const rel = normalize(decode(pathname)).replace(/^([/\\])+/, '');
   const file = resolve(root, rel);
   const inside = file === root || file.startsWith(root + sep);
@@ -260,8 +268,9 @@ async function handleStatic(
   if (!found && extname(rel) !== '' && !wantsHtml)
     return send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
   const target = found ? file : join(root, 'index.html');
-  const bytes = await readFile(target).catch(() => undefined);
-  if (!bytes) return send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+  const info = await stat(target).catch(() => undefined);
+  const bytes = info && (await readFile(target).catch(() => undefined));
+  if (!info || !bytes) return send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
   const ext = extname(target).toLowerCase();
   const cache =
     ext === '.html'
@@ -269,13 +278,19 @@ async function handleStatic(
       : /-[\w-]{8,}\.(js|css|wasm|woff2?)$/.test(target)
         ? 'public, max-age=31536000, immutable'
         : 'no-cache';
-  send(res, 200, CONTENT_TYPES[ext] ?? 'application/octet-stream', bytes, { 'Cache-Control': cache });
+  const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+  const vary = res.hasHeader('Vary') ? `${res.getHeader('Vary')}, Accept-Encoding` : 'Accept-Encoding';
+  const encoding = chooseEncoding(req.headers['accept-encoding'], ext, bytes.length);
+  if (!encoding) return send(res, 200, type, bytes, { 'Cache-Control': cache, Vary: vary });
+  const body = await compressed.get(target, info.mtimeMs, bytes, encoding);
+  send(res, 200, type, body, { 'Cache-Control': cache, 'Content-Encoding': encoding, Vary: vary });
 }
 
 export async function startMockServer(opts: MockServerOptions = {}): Promise<MockServer> {
   const core = createCore(opts.seed ?? 20240601, opts.inviteToken ?? process.env.VITE_INVITE_TOKEN ?? '');
   const control = createControl(core);
   const root = opts.staticDir ? resolve(opts.staticDir) : undefined;
+  const compressed = new CompressedFiles();
 
   const server = createServer((req, res) => {
     const started = Date.now();
@@ -336,8 +351,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     }
     const apk = /^\/downloads\/([\w.-]+\.apk)$/.exec(pathname);
     if (apk) return handleDownload(core, res, apk[1]!);
-    const wantsHtml = String(req.headers.accept ?? '').includes('text/html');
-    if (root) return handleStatic(res, root, pathname, wantsHtml);
+    if (root) return handleStatic(req, res, root, pathname, compressed);
     if (pathname === '/') return send(res, 200, 'text/html; charset=utf-8', landingPage(origin));
     send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
   }

@@ -1,5 +1,6 @@
 import 'antd-mobile/es/global';
-import { unstableSetRender } from 'antd-mobile';
+// The function's own module, not the toolkit's index: the index would bring every component along.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 /**

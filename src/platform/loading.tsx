@@ -1,5 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../config/provider/change_notifier';
 import { w } from './screen';
 
@@ -14,6 +13,10 @@ class LoadingState extends ChangeNotifier {
 }
 
 const state = new LoadingState();
+
+// The spinner's code (and its animation library) stays off the first screen: the dark box shows
+// and takes touches at once, the spinner joins it as soon as its code is there.
+const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
 
 /**
  * The modal loading indicator: a layer of its own above every page that blocks touches while it
@@ -63,7 +66,9 @@ export function LoadingLayer() {
           justifyContent: 'center',
         }}
       >
-        <SpinLoading color="#FFFFFF" style={{ '--size': w(36) }} />
+        <Suspense fallback={null}>
+          <SpinLoading color="#FFFFFF" style={{ '--size': w(36) }} />
+        </Suspense>
       </div>
     </div>
   );

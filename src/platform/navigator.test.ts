@@ -22,6 +22,19 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['home', 'activation']);
   });
 
+  it('shows the first page of a cold start without a transition, and slides in the pages after it', () => {
+    const nav = new AppNavigator();
+    const shown = () => nav.routes.map((route) => [route.element, route.transition]);
+    void nav.push('login', { transition: 'cupertino' });
+    void nav.push('captcha');
+    expect(shown()).toEqual([
+      ['login', 'none'],
+      ['captcha', 'cupertino'],
+    ]);
+    void nav.pushAndRemoveAll('login again', { transition: 'cupertino' });
+    expect(shown()).toEqual([['login again', 'cupertino']]);
+  });
+
   it('removes every route before pushing', () => {
     const nav = new AppNavigator();
     void nav.push('a');

@@ -44,6 +44,7 @@ export class AppNavigator extends ChangeNotifier {
   private stack: RouteEntry[] = [];
   private exiting: RouteEntry[] = [];
   private generator: ((name: string) => RouteSpec) | null = null;
+  private started = false;
 
   /** The routes on the stack, bottom first. */
   get routes(): readonly RouteEntry[] {
@@ -155,7 +156,9 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private entry(element: ReactNode, options: RouteOptions, complete: (value: unknown) => void): RouteEntry {
-    const transition = options.transition ?? 'cupertino';
+    // The app's first page is simply there when it opens: nothing to slide in over.
+    const transition = this.started ? (options.transition ?? 'cupertino') : 'none';
+    this.started = true;
     return {
       id: nextRouteId++,
       element,

@@ -22,6 +22,22 @@ const capacitorBackend: PreferencesBackend = {
   remove: (key) => CapPreferences.remove({ key }),
 };
 
+/** The browser's store: the plugin's own layout in localStorage, read without loading its web code. */
+const STORAGE_PREFIX = 'CapacitorStorage.';
+const webBackend: PreferencesBackend = {
+  async loadAll() {
+    const map = new Map<string, string>();
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      const value = key?.startsWith(STORAGE_PREFIX) ? localStorage.getItem(key) : null;
+      if (key && value !== null) map.set(key.slice(STORAGE_PREFIX.length), value);
+    }
+    return map;
+  },
+  set: async (key, value) => localStorage.setItem(STORAGE_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(STORAGE_PREFIX + key),
+};
+
 /**
  * The key-value preferences store. It is opened once at start-up and mirrored in memory, so
  * reads are synchronous; writes and removals change the mirror at once and are persisted
@@ -38,8 +54,10 @@ export class PreferencesStore {
   ) {}
 
   async open(): Promise<void> {
-    const plain = await this.backend.loadAll();
-    const secret = this.secretBackend ? await this.secretBackend.loadAll() : new Map<string, string>();
+    const [plain, secret] = await Promise.all([
+      this.backend.loadAll(),
+      this.secretBackend ? this.secretBackend.loadAll() : new Map<string, string>(),
+    ]);
     this.mirror = new Map(plain);
     if (this.secretBackend) {
       for (const key of this.secretKeys) {
@@ -150,7 +168,7 @@ let store: PreferencesStore | null = null;
  */
 export async function openPreferences(secretKeys: ReadonlySet<string>): Promise<PreferencesStore> {
   const secret = isNative ? await secureBackend() : null;
-  const opened = new PreferencesStore(capacitorBackend, secret, secretKeys);
+  const opened = new PreferencesStore(isNative ? capacitorBackend : webBackend, secret, secretKeys);
   await opened.open();
   store = opened;
   return opened;

@@ -1,5 +1,21 @@
-import { Toast } from 'antd-mobile';
+import type { ToastShowProps } from 'antd-mobile/es/components/toast';
 import { sp } from './screen';
+
+type ToastApi = {
+  show(props: ToastShowProps): unknown;
+  clear(): void;
+};
+
+let toastApi: Promise<ToastApi> | undefined;
+
+// The toolkit's toast (with its mask and animation library) loads at the first toast, not with the
+// first screen; calls keep their order while it loads.
+function withToast(use: (toast: ToastApi) => void): void {
+  toastApi ??= import('antd-mobile/es/components/toast').then((m) => m.default);
+  toastApi.then(use, () => {
+    toastApi = undefined;
+  });
+}
 
 /**
  * Short text toasts. `show` is the toast facility's default style; `showApp` is the app's own
@@ -7,23 +23,25 @@ import { sp } from './screen';
  */
 export const AppToast = {
   show(text: string): void {
-    Toast.show({ content: text, position: 'center' });
+    withToast((toast) => toast.show({ content: text, position: 'center' }));
   },
 
   showApp(text: string): void {
-    Toast.show({
-      content: (
-        <span style={{ color: '#FFFFFF', fontSize: sp(14), textAlign: 'center', display: 'block' }}>
-          {text}
-        </span>
-      ),
-      position: 'center',
-      maskClickable: true,
-    });
+    withToast((toast) =>
+      toast.show({
+        content: (
+          <span style={{ color: '#FFFFFF', fontSize: sp(14), textAlign: 'center', display: 'block' }}>
+            {text}
+          </span>
+        ),
+        position: 'center',
+        maskClickable: true,
+      }),
+    );
   },
 
   /** Closes every toast on screen. */
   clear(): void {
-    Toast.clear();
+    withToast((toast) => toast.clear());
   },
 };

@@ -1,4 +1,5 @@
-import { ConfigProvider, setDefaultConfig } from 'antd-mobile';
+// The component's own module, not the toolkit's index: the index would bring every component along.
+import ConfigProvider, { setDefaultConfig } from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
 

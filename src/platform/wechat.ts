@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import { isNative } from './native';
 
 /** What the app asks of the WeChat SDK. */
@@ -13,25 +12,25 @@ export interface WeChatSdk {
   }): Promise<void>;
 }
 
-interface WeChatBridge {
-  register(options: { appId: string; universalLink: string }): Promise<void>;
-  isInstalled(): Promise<{ installed: boolean }>;
-  shareWebPage(options: {
-    url: string;
-    title: string;
-    description: string;
-    thumbnailUrl: string;
-    scene: 'session';
-  }): Promise<void>;
-}
+/** WeChat's scene for a chat (1 would post to Moments, 2 to Favourites). */
+const SCENE_SESSION = 0;
 
-/** The native side: a small bridge plugin that the Android and iOS projects provide. */
-const bridge = registerPlugin<WeChatBridge>('WeChatBridge');
+const plugin = () => import('@capgo/capacitor-wechat').then((m) => m.CapacitorWechat);
 
-const nativeSdk: WeChatSdk = {
-  register: (options) => bridge.register(options),
-  isInstalled: async () => (await bridge.isInstalled()).installed,
-  shareWebPage: (options) => bridge.shareWebPage({ ...options, scene: 'session' }),
+/** The native side: the WeChat open SDK through its Capacitor plugin, loaded at the first use. */
+export const nativeSdk: WeChatSdk = {
+  register: async ({ appId, universalLink }) =>
+    (await plugin()).initialize({ appId, universalLink: universalLink || undefined }),
+  isInstalled: async () => (await (await plugin()).isInstalled()).installed,
+  shareWebPage: async ({ url, title, description, thumbnailUrl }) =>
+    (await plugin()).share({
+      scene: SCENE_SESSION,
+      type: 'link',
+      link: url,
+      title,
+      description,
+      thumbUrl: thumbnailUrl,
+    }),
 };
 
 /** A browser has no WeChat SDK: registration fails and sharing is unavailable. */

@@ -28,7 +28,8 @@ export function fakeServer(answers: Answer[]) {
     if (answer.fails) throw new AxiosError('transport failure', answer.fails, config);
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     const response = {
-      data: new TextEncoder().encode(text).buffer,
+      // Built from a Buffer: the test DOM has a TextEncoder of its own, whose buffers are of another realm.
+      data: Uint8Array.from(Buffer.from(text)).buffer,
       status: answer.status ?? 200,
       statusText: 'OK',
       headers: { 'content-type': answer.contentType ?? 'application/json; charset=utf-8' },

@@ -10,10 +10,12 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 function ModalLayer({
   barrierColor,
   align,
+  barrierDismissible = true,
   children,
 }: {
   barrierColor: string;
   align: 'bottom' | 'center';
+  barrierDismissible?: boolean;
   children: ReactNode;
 }) {
   const route = useRoute();
@@ -38,7 +40,9 @@ function ModalLayer({
       <div
         data-testid="modal-barrier"
         style={{ ...fill, background: barrierColor }}
-        onClick={() => route.pop()}
+        onClick={() => {
+          if (barrierDismissible) route.pop();
+        }}
       />
       <div ref={contentRef} role="dialog" aria-modal style={{ position: 'relative' }}>
         {children}
@@ -145,6 +149,16 @@ export class DialogUtil {
     return appNavigator.push<boolean>(
       <ModalLayer barrierColor={DIALOG_BARRIER} align="center">
         <ConfirmDialog content={content} title={title} />
+      </ModalLayer>,
+      { transition: 'dialog' },
+    );
+  }
+
+  /** Any content as a centred dialog; `barrierDismissible` false keeps it open on a tap outside. */
+  static showDialog<T>(content: ReactNode, { barrierDismissible = true } = {}): Promise<T | undefined> {
+    return appNavigator.push<T>(
+      <ModalLayer barrierColor={DIALOG_BARRIER} align="center" barrierDismissible={barrierDismissible}>
+        {content}
       </ModalLayer>,
       { transition: 'dialog' },
     );

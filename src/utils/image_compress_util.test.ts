@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type CompressedPicture, ImageCompressUtil, qualityFor, targetSize } from './image_compress_util';
 
 describe('ImageCompressUtil', () => {
@@ -40,5 +40,47 @@ describe('ImageCompressUtil', () => {
       util.withCompressed(new Blob(), async () => Promise.reject(new Error('upload failed'))),
     ).rejects.toThrow('upload failed');
     expect(release).toHaveBeenCalledOnce();
+  });
+
+  describe('where there is no OffscreenCanvas, as in iOS before 16.4', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** A 4000×3000 photo, and a page canvas that records what it is asked and answers `blob`. */
+    function pageCanvas(blob: Blob | null) {
+      vi.stubGlobal('OffscreenCanvas', undefined);
+      const bitmap = { width: 4000, height: 3000, close: vi.fn() };
+      vi.stubGlobal('createImageBitmap', async () => bitmap);
+      const drawn: unknown[] = [];
+      const asked: unknown[] = [];
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+        this: HTMLCanvasElement,
+      ) {
+        return {
+          drawImage: (...args: unknown[]) => drawn.push([this.width, this.height, ...args.slice(1)]),
+        } as unknown as CanvasRenderingContext2D;
+      });
+      vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((callback, type, quality) => {
+        asked.push([type, quality]);
+        callback(blob);
+      });
+      return { bitmap, drawn, asked };
+    }
+
+    it('draws on a page canvas at the reduced size and encodes JPEG at the quality of the size', async () => {
+      const { bitmap, drawn, asked } = pageCanvas(new Blob([new Uint8Array(90_000)], { type: 'image/jpeg' }));
+      const photo = new Blob([new Uint8Array(300_000)], { type: 'image/jpeg' });
+      const result = await new ImageCompressUtil().imageCompressAndGetFile(photo);
+      expect(drawn).toEqual([[1440, 1080, 0, 0, 1440, 1080]]);
+      expect(asked).toEqual([['image/jpeg', 0.9]]);
+      expect([result.file.type, result.file.size]).toEqual(['image/jpeg', 90_000]);
+      expect(bitmap.close).toHaveBeenCalledOnce();
+    });
+
+    it('fails, instead of uploading nothing, when the canvas gives back no picture', async () => {
+      const { bitmap } = pageCanvas(null);
+      const photo = new Blob([new Uint8Array(300_000)], { type: 'image/jpeg' });
+      await expect(new ImageCompressUtil().imageCompressAndGetFile(photo)).rejects.toThrow('no picture');
+      expect(bitmap.close).toHaveBeenCalledOnce();
+    });
   });
 });

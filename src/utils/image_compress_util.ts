@@ -42,14 +42,34 @@ async function toJpeg(picture: Blob, quality: number): Promise<Blob> {
   const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
   try {
     const { width, height } = targetSize(bitmap.width, bitmap.height);
+    return await drawJpeg(bitmap, width, height, quality / 100);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** OffscreenCanvas where there is one; a page canvas on web views without it (iOS before 16.4). */
+async function drawJpeg(bitmap: ImageBitmap, width: number, height: number, quality: number): Promise<Blob> {
+  if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d canvas');
     context.drawImage(bitmap, 0, 0, width, height);
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
-  } finally {
-    bitmap.close();
+    return canvas.convertToBlob({ type: 'image/jpeg', quality });
   }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d canvas');
+  context.drawImage(bitmap, 0, 0, width, height);
+  return new Promise<Blob>((resolve, reject) => {
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave back no picture'))),
+      'image/jpeg',
+      quality,
+    );
+  });
 }
 
 const unchanged = (file: Blob): CompressedPicture => ({ file, path: null, release: async () => {} });
@@ -70,7 +90,7 @@ async function readNative(path: string): Promise<Blob> {
   return response.blob();
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000)
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

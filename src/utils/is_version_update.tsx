@@ -1,13 +1,14 @@
 import { type ReactNode, useEffect } from 'react';
+import { afterPaintWhenIdle } from '../platform/when_idle';
 
 /**
- * Wraps the app and checks for a newer version once, after the first frame. The check and its
- * dialog load only then, so they stay off the first screen's path.
+ * Wraps the app and checks for a newer version once, after the first page has painted and the
+ * browser is idle. The check and its dialog load only then, so they stay off the first screen's path.
  */
 export function IsVersionUpdate({ children }: { children: ReactNode }) {
   useEffect(() => {
     let cancelled = false;
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterPaintWhenIdle(() => {
       // Like every failure of the check, code that cannot be loaded ends it silently.
       import('./version_update_check')
         .then(({ VersionUpdateCheck }) => {
@@ -17,7 +18,7 @@ export function IsVersionUpdate({ children }: { children: ReactNode }) {
     });
     return () => {
       cancelled = true;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, []);
   return <>{children}</>;

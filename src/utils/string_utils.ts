@@ -3,13 +3,13 @@ const REAL_NUMBER = /^\s*([+-]?)(?:(\d+)\.?(\d*)|\.(\d+))(?:[eE]([+-]?\d+))?\s*$
 const SPECIAL_NUMBER = /^\s*[+-]?(?:Infinity|NaN)\s*$/;
 
 /** An exact decimal: value = digits × 10^-scale. */
-interface Decimal {
+export interface Decimal {
   negative: boolean;
   digits: bigint;
   scale: number;
 }
 
-function parseDecimal(text: string): Decimal | null {
+export function parseDecimal(text: string): Decimal | null {
   const match = REAL_NUMBER.exec(text);
   // Beyond the range of a double the text reads as infinity, like "Infinity" itself; "1e100000"
   // would otherwise expand into a hundred thousand digits on the main thread.

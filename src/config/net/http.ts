@@ -23,6 +23,8 @@ export interface RequestOptions {
   headers: AxiosHeaders;
   connectTimeout?: number;
   receiveTimeout?: number;
+  /** Decode the body keeping the key order of its objects (they arrive as maps). */
+  orderedKeys?: boolean;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -48,6 +50,8 @@ export interface RequestInit {
   query?: QueryMap;
   body?: unknown;
   headers?: Record<string, string>;
+  /** Decode the body keeping the key order of its objects (they arrive as maps). */
+  orderedKeys?: boolean;
 }
 
 declare global {
@@ -98,6 +102,7 @@ export class BaseHttp {
       query: init.query,
       body: init.body,
       headers,
+      orderedKeys: init.orderedKeys,
     };
     try {
       for (const link of this.interceptors) await link.onRequest?.(options);
@@ -133,7 +138,7 @@ export class BaseHttp {
     let data: unknown = bytes ?? null;
     if (bytes instanceof ArrayBuffer) {
       data = isJson(answer.headers['content-type'])
-        ? await parseJson(bytes)
+        ? await parseJson(bytes, options.orderedKeys === true)
         : new TextDecoder().decode(bytes);
     }
     return { data, status: answer.status, request: options };

@@ -11,8 +11,10 @@ let worker: Worker | null | undefined;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
-function decodeHere(bytes: ArrayBuffer): unknown {
+function decodeHere(bytes: ArrayBuffer, ordered: boolean): unknown {
   const text = new TextDecoder().decode(bytes);
+  // The order-keeping decoder is for one finance call: it loads only when that call comes.
+  if (ordered) return import('./ordered_json').then((decoder) => decoder.decodeOrderedBody(text));
   return text.length === 0 ? null : JSON.parse(text);
 }
 
@@ -49,13 +51,14 @@ function theWorker(): Worker | null {
 
 /**
  * Decodes a JSON body. The bytes are handed to a worker (transferred, not copied) so that a large
- * answer does not stall the screen; where no worker exists, the decoding runs here.
+ * answer does not stall the screen; where no worker exists, the decoding runs here. With `ordered`
+ * the payload's objects come back as maps in the order their keys were sent.
  */
-export function parseJson(bytes: ArrayBuffer): Promise<unknown> {
+export function parseJson(bytes: ArrayBuffer, ordered = false): Promise<unknown> {
   const decoder = theWorker();
   if (!decoder) {
     try {
-      return Promise.resolve(decodeHere(bytes));
+      return Promise.resolve(decodeHere(bytes, ordered));
     } catch (error) {
       return Promise.reject(error);
     }
@@ -63,6 +66,6 @@ export function parseJson(bytes: ArrayBuffer): Promise<unknown> {
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    decoder.postMessage({ id, bytes }, [bytes]);
+    decoder.postMessage({ id, bytes, ordered }, [bytes]);
   });
 }

@@ -10,6 +10,11 @@ export interface AgentScoped {
   resetForNewSession(): void;
 }
 
+function nameOf(type: ModelClass<unknown>): string {
+  const own = (type as { modelName?: unknown }).modelName;
+  return Object.hasOwn(type, 'modelName') && typeof own === 'string' ? own : type.name;
+}
+
 function isAgentScoped(value: unknown): value is AgentScoped {
   return typeof (value as Partial<AgentScoped> | null)?.resetForNewSession === 'function';
 }
@@ -21,10 +26,26 @@ function isAgentScoped(value: unknown): value is AgentScoped {
 export class AppModels {
   private readonly factories = new Map<ModelClass<unknown>, () => unknown>();
   private readonly instances = new Map<ModelClass<unknown>, unknown>();
+  private readonly names = new Set<string>();
+  private readonly order: string[] = [];
 
   /** Registers a model created at its first lookup. */
   lazy<T>(type: ModelClass<T>, create: () => T): this {
     this.factories.set(type, create);
+    this.order.push(nameOf(type));
+    return this;
+  }
+
+  /**
+   * Registers models by their own `modelName` without importing them, so that their code loads
+   * with the pages that look them up rather than with the first screen. Each is made with no
+   * arguments at its first lookup.
+   */
+  named(...modelNames: string[]): this {
+    for (const name of modelNames) {
+      this.names.add(name);
+      this.order.push(name);
+    }
     return this;
   }
 
@@ -32,13 +53,14 @@ export class AppModels {
   value<T>(type: ModelClass<T>, instance: T): this {
     this.factories.set(type, () => instance);
     this.instances.set(type, instance);
+    this.order.push(nameOf(type));
     return this;
   }
 
   get<T>(type: ModelClass<T>): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
-    const create = this.factories.get(type);
-    if (!create) throw new Error(`no app-wide object of type ${type.name} is provided`);
+    const create = this.factories.get(type) ?? this.namedFactory(type);
+    if (!create) throw new Error(`no app-wide object of type ${nameOf(type)} is provided`);
     const instance = create();
     this.instances.set(type, instance);
     return instance as T;
@@ -49,8 +71,15 @@ export class AppModels {
     return this.instances.has(type);
   }
 
-  get registeredTypes(): ModelClass<unknown>[] {
-    return [...this.factories.keys()];
+  /** The names of the registered objects, in the order they were provided. */
+  get registeredNames(): string[] {
+    return [...this.order];
+  }
+
+  private namedFactory<T>(type: ModelClass<T>): (() => T) | undefined {
+    // An inherited name is the parent's: it does not name this class.
+    if (!Object.hasOwn(type, 'modelName') || !this.names.has(nameOf(type))) return undefined;
+    return () => new (type as unknown as new () => T)();
   }
 
   /** Forgets the data of the agent whose session ended (logout or the server's session end). */

@@ -1,6 +1,5 @@
-import axios from 'axios';
 import { appVersion } from '../../platform/app_info';
-import { appFiles } from '../../platform/files';
+import { appFiles, type DownloadProgress } from '../../platform/files';
 import { isAndroid, isIOS } from '../../platform/native';
 import { Urls } from '../build_config';
 import type { HttpResponse, QueryMap } from '../net/http';
@@ -38,8 +37,6 @@ function inviteHeaders(): Record<string, string> {
   const token = import.meta.env.VITE_INVITE_TOKEN ?? '';
   return token === '' ? {} : { token };
 }
-
-export type DownloadProgress = (received: number, total: number) => void;
 
 /** Every call to the REST server, one method each; nothing but building the request. */
 export class AppRepository {
@@ -250,9 +247,10 @@ export class AppRepository {
     return http().get('Finance/GetProxyFinance');
   }
 
+  /** The income groups keep the order the server sends them in, integer-like keys too. */
   static getNewInComeAll(): Promise<HttpResponse> {
     base();
-    return http().get('Finance/GetNewInComeAll');
+    return http().get('Finance/GetNewInComeAll', { orderedKeys: true });
   }
 
   static getIncomePageDetails(orderId: number | string): Promise<HttpResponse> {
@@ -325,12 +323,7 @@ export class AppRepository {
    * Downloads an update package to a file with a client of its own: no base address, no shared
    * headers, no interceptors, no session token. Resolves when the file is written.
    */
-  static async downloadFile(url: string, filePath: string, onProgress: DownloadProgress): Promise<void> {
-    const response = await axios.create().get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      timeout: 250000,
-      onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? -1),
-    });
-    await appFiles.writeFile(filePath, response.data);
+  static downloadFile(url: string, filePath: string, onProgress: DownloadProgress): Promise<void> {
+    return appFiles.download(url, filePath, onProgress);
   }
 }

@@ -2,9 +2,9 @@ import { lazy } from 'react';
 import type { RouteSpec } from '../../platform/navigator';
 import { sp } from '../../platform/screen';
 import { LazyPage } from '../../ui/common/lazy_page';
+import BusinessLogin from '../../ui/page/login/business_login';
 
 const SplashPage = lazy(() => import('../../ui/page/splash/splash_page'));
-const BusinessLogin = lazy(() => import('../../ui/page/login/business_login'));
 const TabNavigator = lazy(() => import('../../ui/page/tab/tab_navigator'));
 
 export { LazyPage };
@@ -42,14 +42,8 @@ export const RouteManager = {
           options: { transition: 'none' },
         };
       case 'BusinessLogin':
-        return {
-          element: (
-            <LazyPage>
-              <BusinessLogin />
-            </LazyPage>
-          ),
-          options: { transition: 'cupertino' },
-        };
+        // Part of the first screen's code: a lazy page would wait out Suspense's fallback first.
+        return { element: <BusinessLogin />, options: { transition: 'cupertino' } };
       default:
         return RouteManager.unknowPageRoute(name);
     }

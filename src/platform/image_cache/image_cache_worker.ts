@@ -12,11 +12,39 @@ interface Db {
   selectObjects(sql: string, bind?: unknown[]): Record<string, unknown>[];
 }
 
+// The module still takes Emscripten's options, which its typings no longer list.
+const initWithOptions = sqlite3InitModule as (options: {
+  locateFile: () => string;
+  print: () => void;
+  printErr: () => void;
+}) => ReturnType<typeof sqlite3InitModule>;
+
 let ready: Promise<{ db: Db; files: FileSystemDirectoryHandle }> | null = null;
+
+/**
+ * The pool belongs to one tab at a time. A tab that finds it taken gives up at once, so that its
+ * pictures come from the network instead of waiting for a pool that will not come free; the short
+ * grace lets a reloaded page take over from its own previous worker, which lets go as it ends.
+ */
+const POOL_GRACE_MS = 250;
+
+function holdPool(): Promise<void> {
+  if (!navigator.locks) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request('lansui-image-cache', { signal: AbortSignal.timeout(POOL_GRACE_MS) }, () => {
+        resolve();
+        // Held for the worker's life; the browser lets it go with the tab.
+        return new Promise<never>(() => {});
+      })
+      .catch(() => reject(new Error('the image cache is open in another tab')));
+  });
+}
 
 function open() {
   ready ??= (async () => {
-    const sqlite3 = await sqlite3InitModule({
+    await holdPool();
+    const sqlite3 = await initWithOptions({
       locateFile: () => wasmUrl,
       print: () => {},
       printErr: () => {},

@@ -70,8 +70,17 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
   'image-cache': async () => (await import('./framework_scenes')).imageCacheScene(),
   /** The busy, empty and error views, the refresh header and the footers. */
   'state-views': async () => (await import('./framework_scenes')).stateViewsScene(),
+  /** The tab shell on the finance tab against the stand-in server (`?tab=` picks another tab). */
+  finance: async () => (await import('./finance_scene')).financeScene(),
   /** The text field, money, spinner, tab indicator and the two dialogs. */
   'common-widgets': async () => (await import('./framework_scenes')).widgetsScene(),
+  /** A finance page over the stand-in, with the app's models: `?page=records|bankcard`. */
+  'finance-page': async () => (await import('./finance_scenes')).financeScene(),
+  /** The toolkit's toast, sheet, dialog and spinner, which move with its animation library. */
+  motion: async () => {
+    const { MotionScene } = await import('./motion_scene');
+    return <MotionScene />;
+  },
   /** A merchant, invitation or order tab against the stand-in (`?page=`), the demo agent logged in. */
   business: async () => (await import('./business_scenes')).businessScene(),
   /** The app with a personal-centre page pushed over its first route: `&page=profile|about|payment`. */

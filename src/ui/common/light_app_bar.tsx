@@ -1,4 +1,5 @@
-import { NavBar } from 'antd-mobile';
+// The component's own module, not the toolkit's index: the index would bring every component along.
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import type { ReactNode } from 'react';
 import { appNavigator, useRoute } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen';
@@ -9,11 +10,14 @@ export function LightAppBar({
   title,
   bold = true,
   right,
+  onBack,
 }: {
   title?: string;
   bold?: boolean;
   /** A control at the bar's right end. */
   right?: ReactNode;
+  /** In place of closing the page (a page that locks its back arrow for a while). */
+  onBack?: () => void;
 }) {
   const route = useRoute();
   const canGoBack = route.entry !== null && appNavigator.routes[0] !== route.entry;
@@ -21,7 +25,7 @@ export function LightAppBar({
     <NavBar
       back={canGoBack ? '' : null}
       backIcon={canGoBack}
-      onBack={() => route.pop()}
+      onBack={() => (onBack ? onBack() : route.pop())}
       right={right}
       style={{
         '--height': w(48),

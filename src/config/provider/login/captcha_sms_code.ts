@@ -1,7 +1,7 @@
 import { AppToast } from '../../../platform/toast';
 import { passesChecks } from '../../../utils/form_checks';
 import { failureMessage } from '../../net/failure_message';
-import { AppRepository } from '../../repository/app_repository';
+import { loadRepository } from '../../repository/load_repository';
 import { openPage } from '../../routes/page_factories';
 import { SmsCountdown } from './sms_countdown';
 
@@ -49,7 +49,7 @@ export class CaptchaSmsCode {
       this.countdown.start();
       let sent: boolean;
       try {
-        sent = await AppRepository.sendSmsCode(phone().trim());
+        sent = await (await loadRepository()).sendSmsCode(phone().trim());
       } catch (error) {
         if (!this.disposed) this.notSent(failureMessage(error, SEND_FAILED));
         return;

@@ -1,7 +1,7 @@
 import { Items } from '../../../entity/items';
 import { appNavigator } from '../../../platform/navigator';
 import { passesChecks } from '../../../utils/form_checks';
-import { AppRepository } from '../../repository/app_repository';
+import { loadRepository } from '../../repository/load_repository';
 import { openPage } from '../../routes/page_factories';
 import { Session } from '../../session';
 import { recordAndShow } from '../user/model_messages';
@@ -47,7 +47,7 @@ export class LoginProvider extends SmsFormModel {
     this.setBusy();
     try {
       // The number is not checked against the pattern here: the server judges it as typed.
-      const token = loginToken(await AppRepository.userLogin(phone, code));
+      const token = loginToken(await (await loadRepository()).userLogin(phone, code));
       this.setIdle();
       // A login answered after its page has gone starts no session.
       if (!this.onScreen) return;
@@ -65,7 +65,7 @@ export class LoginProvider extends SmsFormModel {
   async getPublicDictDataByType(code: string): Promise<void> {
     try {
       this.setBusy();
-      const payload = await AppRepository.getPublicDictDataByType(code);
+      const payload = await (await loadRepository()).getPublicDictDataByType(code);
       const item = Items.fromJson(payload);
       this.setIdle();
       this.item = item;

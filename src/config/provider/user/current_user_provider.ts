@@ -3,6 +3,7 @@ import { Items } from '../../../entity/items';
 import { Loading } from '../../../platform/loading';
 import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
+import { reportUnknownWithdrawal } from '../../../ui/page/finance/provider/withdrawal_outcome';
 import { passesChecks } from '../../../utils/form_checks';
 import type { HttpResponse } from '../../net/http';
 import { AppRepository } from '../../repository/app_repository';
@@ -146,7 +147,8 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
       const response = await AppRepository.applyWithdraw(amount.replace(/\s+\b|\b\s/g, ''));
       return response.data;
     } catch (error) {
-      recordAndShow(this, error);
+      if (reportUnknownWithdrawal(error)) this.setError(error, error);
+      else recordAndShow(this, error);
       throw error;
     } finally {
       this.writing.delete('applyWithdraw');

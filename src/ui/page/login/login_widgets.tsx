@@ -1,5 +1,4 @@
 import type { MouseEvent } from 'react';
-import { Agreement } from '../../../config/provider/agreement/agreement';
 import type { SmsFormModel } from '../../../config/provider/login/sms_form_model';
 import { appNavigator } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
@@ -69,6 +68,7 @@ function CodeButton({ text, active, onTap }: { text: string; active: boolean; on
 }
 
 const USER_AGREEMENT = '2';
+let agreementOpening = false;
 const PRIVACY_POLICY = '1';
 
 /** "同意《用户协议》和《隐私政策》": the two titles open their documents, the rest of the line ticks the box. */
@@ -85,7 +85,15 @@ export function AgreementLine({
 }) {
   const open = (type: string) => (event: MouseEvent) => {
     event.stopPropagation();
-    void appNavigator.push(<Agreement type={type} />);
+    // The document page and its HTML sanitiser load at the first tap; taps while it loads open nothing more.
+    if (agreementOpening) return;
+    agreementOpening = true;
+    import('../../../config/provider/agreement/agreement')
+      .then(({ Agreement }) => void appNavigator.push(<Agreement type={type} />))
+      .catch(() => {})
+      .finally(() => {
+        agreementOpening = false;
+      });
   };
   const plain = { color: ColorStyle.agentTextColor };
   const link = { color: ColorStyle.textBlackColor, cursor: 'pointer' };

@@ -120,6 +120,8 @@ export class TabShell extends ChangeNotifier {
       this.setDrawerOpen(false);
       return false;
     }
+    // The finance centre is never left by going back while it is on screen: no exit is offered there.
+    if (this.currentIndex === FINANCE_TAB) return false;
     this.backPressCount++;
     if (this.backPressCount >= 2) return true;
     this.later(() => {

@@ -1,15 +1,33 @@
-/** The finance centre's figures, as the server sends them. */
+import { asJsonMap, type JsonValue, readRaw } from '../../../../entity/json';
+
+/** The finance centre's figures, each as the server sent it (a number or a text). */
 export class FinancialEntity {
-  constructor(readonly json: Readonly<Record<string, unknown>>) {}
+  canWithdrawal: JsonValue = null;
+  yesterdayIncome: JsonValue = null;
+  freezeInCome: JsonValue = null;
+  inReviewAmount: JsonValue = null;
+  cumulativeIncome: JsonValue = null;
+  beenWithdrawal: JsonValue = null;
+  headImage: JsonValue = null;
+  userName: JsonValue = null;
+  procedureFee: JsonValue = null;
 
   static fromJson(json: unknown): FinancialEntity {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('the finance figures are not an object');
-    }
-    return new FinancialEntity({ ...(json as Record<string, unknown>) });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...this.json };
+    const map = asJsonMap(json, 'the finance figures');
+    const entity = new FinancialEntity();
+    for (const key of FINANCIAL_KEYS) entity[key] = readRaw(map, key);
+    return entity;
   }
 }
+
+const FINANCIAL_KEYS = [
+  'canWithdrawal',
+  'yesterdayIncome',
+  'freezeInCome',
+  'inReviewAmount',
+  'cumulativeIncome',
+  'beenWithdrawal',
+  'headImage',
+  'userName',
+  'procedureFee',
+] as const satisfies readonly (keyof FinancialEntity)[];

@@ -1,0 +1,339 @@
+import type { Page } from '@playwright/test';
+import { DEMO, type MockServer } from '../mock-server/src/server';
+import { expect, test } from './fixtures';
+
+/** A session token of the demo agent, straight from the stand-in. */
+async function demoToken(server: MockServer): Promise<string> {
+  const call = async (path: string, body: unknown) =>
+    (await (
+      await fetch(`${server.url}/api/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { body: unknown };
+  await call('Login/SendSmsCode', { phone: DEMO.phone });
+  return (await call('Login/ProxyLogin', { phone: DEMO.phone, code: DEMO.smsCode })).body as string;
+}
+
+/** Back, as the system back button asks for it. */
+const back = (page: Page) => page.evaluate(() => window.financeScene!.back());
+/** The routes on the stack and the tab shells in the page. */
+const stack = (page: Page) =>
+  page.evaluate(() => ({
+    routes: window.financeScene!.routes(),
+    shells: document.querySelectorAll('[data-testid="tab-navigator"]').length,
+  }));
+
+const requests = (server: MockServer, path: string) => server.control.getLog(path).length;
+
+/** The finance tab in the tab shell, the agent logged in, every guide seen unless asked. */
+async function openFinance(
+  app: {
+    server: MockServer;
+    open: (prefs?: Record<string, string | boolean>, path?: string) => Promise<void>;
+  },
+  { unseen = [], tab = 4 }: { unseen?: string[]; tab?: number } = {},
+) {
+  const prefs: Record<string, string | boolean> = { Authorization: await demoToken(app.server) };
+  for (let i = 1; i <= 7; i++) if (!unseen.includes(`guide${i}`)) prefs[`guide${i}`] = true;
+  await app.open(prefs, `/harness.html?scene=finance&tab=${tab}`);
+}
+
+const amount = (page: Page) => page.getByTestId('finance-amount');
+
+test.describe('the finance centre', () => {
+  test('shows the figures, masks them with the eye, and a tab change reloads them', async ({ app, page }) => {
+    await openFinance(app);
+    await expect(amount(page)).toHaveText('12,860.50');
+    await page.getByRole('button', { name: '隐藏金额' }).click();
+    await expect(amount(page)).toHaveText('*******');
+    await expect(page.getByText('*****', { exact: true })).toHaveCount(3);
+    const before = requests(app.server, 'Finance/GetProxyFinance');
+    await page.getByRole('button', { name: '首页' }).click();
+    await page.getByRole('button', { name: '财务' }).click();
+    await expect.poll(() => requests(app.server, 'Finance/GetProxyFinance')).toBeGreaterThan(before);
+    await expect(amount(page)).toHaveText('*******');
+  });
+
+  test('a failed figures load shows "--" with a retry, and the menu rows still open their pages', async ({
+    app,
+    page,
+  }) => {
+    app.server.control.setFault({ path: 'Finance/GetProxyFinance', kind: 'http500', times: 1 });
+    await openFinance(app);
+    await expect(amount(page)).toHaveText('--');
+    await expect(page.getByText('0.00')).toHaveCount(0);
+    await page.getByText('规则说明').click();
+    await expect(page.getByText('邀请规则').first()).toBeVisible();
+    await back(page);
+    await page.getByRole('button', { name: '数据加载失败，点击重试' }).click();
+    await expect(amount(page)).toHaveText('12,860.50');
+  });
+
+  test.describe('the withdraw button checks the bank card first', () => {
+    for (const [auditStatus, message] of [
+      [0, '请先前往银行卡管理绑定银行卡'],
+      [1, '请先前往确认银行卡是否通过审核'],
+      [3, '请先前往确认银行卡是否通过审核'],
+    ] as const) {
+      test(`audit ${auditStatus}: "${message}", and "前往" opens the bank cards`, async ({ app, page }) => {
+        app.server.control.setBank({ auditStatus });
+        await openFinance(app);
+        await page.getByRole('button', { name: '去提现' }).click();
+        await expect(page.getByText(message)).toBeVisible();
+        await page.getByRole('button', { name: '前往' }).click();
+        await expect(page.getByText('银行卡列表')).toBeVisible();
+      });
+    }
+  });
+
+  test('back is refused without an exit toast on the finance tab, and offers the exit on another tab', async ({
+    app,
+    page,
+  }) => {
+    await openFinance(app);
+    await expect(amount(page)).toHaveText('12,860.50');
+    await back(page);
+    await back(page);
+    expect(await stack(page)).toMatchObject({ routes: 1 });
+    await expect(page.getByText('再按一次退出')).toHaveCount(0);
+    await page.getByRole('button', { name: '订单' }).click();
+    await back(page);
+    await expect(page.getByText('再按一次退出')).toBeVisible();
+  });
+
+  test('the guide points at the withdraw button; its "知道了" counts only after 2 s and stores guide5', async ({
+    app,
+    page,
+  }) => {
+    await openFinance(app, { unseen: ['guide5'] });
+    await expect(page.getByText('进入财务页面，点击“去提现”按钮， 绑定银行卡即可提现收益')).toBeVisible();
+    // Within the page's first 2 s the tap is not taken.
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+    await page.getByRole('button', { name: '知道了' }).click();
+    expect(await app.storedPref('guide5')).toBeNull();
+    await page.clock.runFor(2100);
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect.poll(() => app.storedPref('guide5')).toBe('true');
+  });
+
+  for (const { flag, tip, hole, opens } of [
+    {
+      flag: 'guide5',
+      tip: '进入财务页面，点击“去提现”按钮， 绑定银行卡即可提现收益',
+      hole: '去提现',
+      opens: null,
+    },
+    {
+      flag: 'guide6',
+      tip: '进入财务页面，点击“银行卡管理” 即可换绑银行卡',
+      hole: '银行卡管理',
+      opens: '银行卡列表',
+    },
+  ]) {
+    test(`a tap on the highlighted ${hole} after 2 s finishes the guide and stores ${flag}`, async ({
+      app,
+      page,
+    }) => {
+      await openFinance(app, { unseen: [flag] });
+      await expect(page.getByText(tip)).toBeVisible();
+      await page.clock.install();
+      await page.clock.runFor(2100);
+      const box = (await page.getByRole('button', { name: hole }).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.getByText(tip)).toBeHidden();
+      await expect.poll(() => app.storedPref(flag)).toBe('true');
+      if (opens) {
+        await expect(page.getByText(opens)).toBeVisible();
+        expect(await app.storedPref('guide7')).toBeNull();
+      } else {
+        expect(await stack(page)).toMatchObject({ routes: 1 });
+      }
+    });
+  }
+});
+
+/** Lets the paused page clock run in small steps until the text shows: never more than 100 ms past it. */
+async function runUntilVisible(page: Page, text: string) {
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page.getByText(text)).toBeVisible({ timeout: 50 });
+  }).toPass({ intervals: [0] });
+}
+
+/** From the finance tab through the amount and the fee preview to the SMS page, the code typed in. */
+async function toSmsPage(page: Page, server: MockServer, typed = '200') {
+  await page.getByRole('button', { name: '去提现' }).click();
+  await page.getByLabel('提现金额').fill(typed);
+  await page.getByRole('button', { name: '提现', exact: true }).click();
+  await expect(page.getByText('实际到账')).toBeVisible();
+  await page.getByText('前往手机验证').click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect.poll(() => server.control.lastSmsCode(DEMO.phone, 'identity')).toBeTruthy();
+  await page.getByPlaceholder('请输入验证码').fill(server.control.lastSmsCode(DEMO.phone, 'identity')!);
+  // The code's toast lies over the page's buttons until it goes.
+  await expect(page.getByText('发送成功，请注意查看手机')).toBeHidden();
+}
+
+const withdrawalsOf = (server: MockServer) =>
+  server.control.state.accounts.find((a) => a.phone === DEMO.phone)!.data.withdrawals.length;
+
+test.describe('the withdrawal', () => {
+  test('the amount field takes at least 100 and at most the available amount; "全部提现" fills it', async ({
+    app,
+    page,
+  }) => {
+    app.server.control.setFinance({ canWithdrawal: 250.29999999999998 });
+    await openFinance(app);
+    await page.getByRole('button', { name: '去提现' }).click();
+    const field = page.getByLabel('提现金额');
+    const tip = page.getByTestId('withdrawal-tip');
+    await field.fill('99.99');
+    await expect(tip).toHaveText('温馨提示：输入金额小于100元');
+    await field.fill('250.31');
+    await expect(tip).toHaveText('温馨提示：输入的提现金额超过账户余额');
+    await field.pressSequentially('9');
+    await expect(field).toHaveValue('250.31');
+    await page.getByRole('button', { name: '全部提现' }).click();
+    await expect(field).toHaveValue('250.30');
+    await expect(tip).toHaveText('');
+  });
+
+  test('goes through the preview and the SMS check, counts 3 to 0 and returns to the one shell on the finance tab', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.install();
+    await openFinance(app);
+    const before = withdrawalsOf(app.server);
+    await toSmsPage(page, app.server);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await page.getByRole('button', { name: '确定' }).click();
+    await runUntilVisible(page, '3s后自动返回财务中心');
+    expect(withdrawalsOf(app.server)).toBe(before + 1);
+    await back(page);
+    await page.clock.runFor(1000);
+    await expect(page.getByText('2s后自动返回财务中心')).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(page.getByText('0s后自动返回财务中心')).toBeVisible();
+    const reloads = requests(app.server, 'Finance/GetProxyFinance');
+    await page.clock.runFor(1000);
+    // The pages above the shell slide out in 300 ms.
+    await page.clock.runFor(400);
+    await expect(page.getByText('提交成功')).toBeHidden();
+    await expect(amount(page)).toHaveText('12,660.50');
+    expect(await stack(page)).toMatchObject({ routes: 1, shells: 1 });
+    expect(requests(app.server, 'Finance/GetProxyFinance')).toBeGreaterThan(reloads);
+  });
+
+  test('"返回" at 2 s returns once: no second return when the countdown would have ended', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.install();
+    await openFinance(app);
+    await toSmsPage(page, app.server);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await page.getByRole('button', { name: '确定' }).click();
+    await runUntilVisible(page, '3s后自动返回财务中心');
+    await page.clock.runFor(2000);
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.clock.runFor(400);
+    await expect(page.getByText('提交成功')).toBeHidden();
+    await page.clock.runFor(5000);
+    expect(await stack(page)).toMatchObject({ routes: 1, shells: 1 });
+  });
+
+  test('a second tap on "确定" while the check runs sends nothing more', async ({ app, page }) => {
+    await openFinance(app);
+    await toSmsPage(page, app.server);
+    app.server.control.setFault({ path: 'SmsCode/CheckProxySms', kind: 'delay', delayMs: 800, times: 1 });
+    const confirm = page.getByRole('button', { name: '确定' });
+    await confirm.click();
+    await confirm.click({ force: true });
+    await expect(page.getByText('提交成功')).toBeVisible();
+    expect(requests(app.server, 'SmsCode/CheckProxySms')).toBe(1);
+    expect(requests(app.server, 'Finance/ApplyWithdraw')).toBe(1);
+  });
+
+  test('a time-out after the stand-in took the withdrawal says the outcome is unknown and reloads the figures', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      globalThis.__LANSUI_TEST_HTTP_TIMEOUT_MS__ = 1500;
+    });
+    await openFinance(app);
+    const before = withdrawalsOf(app.server);
+    await toSmsPage(page, app.server);
+    app.server.control.setFault({
+      path: 'Finance/ApplyWithdraw',
+      kind: 'lateAnswer',
+      delayMs: 5000,
+      times: 1,
+    });
+    const reloads = requests(app.server, 'Finance/GetProxyFinance');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('提现结果未知，请稍后在提现记录中查看')).toBeVisible();
+    await expect.poll(() => requests(app.server, 'Finance/GetProxyFinance')).toBe(reloads + 1);
+    expect(withdrawalsOf(app.server)).toBe(before + 1);
+    expect(requests(app.server, 'Finance/ApplyWithdraw')).toBe(1);
+    await expect(page.getByText('提交成功')).toBeHidden();
+    await expect(page.getByText('为保证您的账号安全，请验证身份')).toBeVisible();
+  });
+});
+
+test.describe('income and rules', () => {
+  test('the income groups keep the server’s order, integer-like keys too, and a card opens its order', async ({
+    app,
+    page,
+  }) => {
+    const order = (id: number) => ({
+      companyName: `商户${id}`,
+      amount: 100.5,
+      orderID: id,
+      submitTime: '2026-12-01 10:00:00',
+      benefitAmount: 12345.678,
+    });
+    await page.route('**/api/Finance/GetNewInComeAll', (route) =>
+      route.fulfill({
+        contentType: 'application/json; charset=utf-8',
+        body: `{"statusCode":200,"message":"ok","success":true,"body":{"2026年12月":[${JSON.stringify(order(880001))}],"20":[${JSON.stringify(order(880003))}],"3":[]}}`,
+      }),
+    );
+    await openFinance(app);
+    await page.getByText('收益明细').click();
+    await expect(page.getByRole('heading')).toHaveText(['2026年12月', '20', '3']);
+    await expect(page.getByText('利润 ￥12,345.68')).toHaveCount(2);
+    await page.getByText('商户880003').click();
+    await expect(page.getByText('买家名称:')).toBeVisible();
+    await expect(page.getByText(/^LS/)).toBeVisible();
+  });
+
+  test('the rule page shows the server’s HTML without its scripts', async ({ app, page }) => {
+    await page.route('**/api/SysDict/GetPublicDictDataByType?param=QVMRuleDesc', (route) =>
+      route.fulfill({
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({
+          statusCode: 200,
+          success: true,
+          body: [
+            {
+              dictLabel: '提现规则',
+              document:
+                '<p>每月一次</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>',
+            },
+            { dictLabel: '空规则', document: '' },
+          ],
+        }),
+      }),
+    );
+    await openFinance(app);
+    await page.getByText('规则说明').click();
+    await expect(page.getByText('每月一次')).toBeVisible();
+    await expect(page.getByText('空规则')).toBeVisible();
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  });
+});
