@@ -20,3 +20,14 @@ export async function runUntilVisible(page: Page, locator: Locator, step = 100):
     await page.clock.runFor(step);
   }
 }
+
+/**
+ * Pauses the running clock about now. A target that a busy machine has already passed leaves the
+ * clock paused where it stands (the pause comes before the refused jump), which is what was asked.
+ */
+export async function pauseNow(page: Page, aheadMs = 20): Promise<void> {
+  const target = await page.evaluate((ms) => Date.now() + ms, aheadMs);
+  await page.clock.pauseAt(target).catch((error: unknown) => {
+    if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+  });
+}

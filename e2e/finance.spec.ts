@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, type MockServer } from '../mock-server/src/server';
+import { pauseNow, runUntilVisible } from './clock';
 import { expect, test } from './fixtures';
 
 /** A session token of the demo agent, straight from the stand-in. */
@@ -111,7 +112,7 @@ test.describe('the finance centre', () => {
     await expect(page.getByText('进入财务页面，点击“去提现”按钮， 绑定银行卡即可提现收益')).toBeVisible();
     // Within the page's first 2 s the tap is not taken.
     await page.clock.install();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+    await pauseNow(page, 300);
     await page.getByRole('button', { name: '知道了' }).click();
     expect(await app.storedPref('guide5')).toBeNull();
     await page.clock.runFor(2100);
@@ -154,14 +155,6 @@ test.describe('the finance centre', () => {
     });
   }
 });
-
-/** Lets the paused page clock run in small steps until the text shows: never more than 100 ms past it. */
-async function runUntilVisible(page: Page, text: string) {
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(page.getByText(text)).toBeVisible({ timeout: 50 });
-  }).toPass({ intervals: [0] });
-}
 
 /** From the finance tab through the amount and the fee preview to the SMS page, the code typed in. */
 async function toSmsPage(page: Page, server: MockServer, typed = '200') {
@@ -209,9 +202,9 @@ test.describe('the withdrawal', () => {
     await openFinance(app);
     const before = withdrawalsOf(app.server);
     await toSmsPage(page, app.server);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await pauseNow(page, 100);
     await page.getByRole('button', { name: '确定' }).click();
-    await runUntilVisible(page, '3s后自动返回财务中心');
+    await runUntilVisible(page, page.getByText('3s后自动返回财务中心'));
     expect(withdrawalsOf(app.server)).toBe(before + 1);
     await back(page);
     await page.clock.runFor(1000);
@@ -235,9 +228,9 @@ test.describe('the withdrawal', () => {
     await page.clock.install();
     await openFinance(app);
     await toSmsPage(page, app.server);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await pauseNow(page, 100);
     await page.getByRole('button', { name: '确定' }).click();
-    await runUntilVisible(page, '3s后自动返回财务中心');
+    await runUntilVisible(page, page.getByText('3s后自动返回财务中心'));
     await page.clock.runFor(2000);
     await page.getByRole('button', { name: '返回' }).click();
     await page.clock.runFor(400);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from './agent_session';
 import { GUIDES_SEEN, openBusinessPage, pullDown } from './business';
+import { pauseNow } from './clock';
 import { expect, test } from './fixtures';
 
 const rows = (page: Page) => page.locator('.invite-row');
@@ -88,7 +89,7 @@ test.describe('the invitation board', () => {
     await openBusinessPage(app, 'invite', { guide4: true });
     await expect(rows(page)).toHaveCount(20);
     // From here on only the test moves the clock: a busy machine must not pass the 2 s for it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+    await pauseNow(page, 250);
     await page.clock.runFor(600);
     await expect(page.getByText('分享一个邀请码给您的商家')).toBeVisible();
     await tapHole(page);

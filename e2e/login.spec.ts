@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from '../mock-server/src/server';
+import { pauseNow } from './clock';
 import { type AppDriver, expect, test } from './fixtures';
 
 type Pointer = 'touch' | 'mouse';
@@ -233,7 +234,7 @@ test.describe('login', () => {
     await page.getByText('获取验证码').click();
     await dragTile(page, 'touch', 'onto');
     // Ahead far enough that a busy machine has not passed it before the pause is set.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+    await pauseNow(page, 250);
     const button = page.getByRole('button', { name: /获取验证码|S 后重试/ });
     await expect(button).toHaveText('获取验证码');
 
