@@ -1,7 +1,7 @@
 // Lighthouse (mobile, default throttling) on the home tab with its income chart, logged in by a
 // stored token, against the stand-in server. A benchmark, not a test: it prints the figures and
 // whether they meet the targets. Needs a build in dist/ (npm run build).
-//   node scripts/bench-home.mjs [--runs N]
+//   node scripts/bench-home.mjs [--runs N]   (BENCH_REPORT=file keeps the last run's JSON report)
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, request } from 'node:http';
@@ -161,7 +161,13 @@ await browser.close().catch(() => {});
 
 console.log('Lighthouse mobile, home with the income chart (stand-in server, stored token):');
 const medians = await benchAlternately(
-  [{ name: 'home', url: `${origin}/`, options: { port: debugPort, keepStorage: true } }],
+  [
+    {
+      name: 'home',
+      url: `${origin}/`,
+      options: { port: debugPort, keepStorage: true, reportPath: process.env.BENCH_REPORT },
+    },
+  ],
   { runs },
 );
 console.log(formatMedians(medians));
