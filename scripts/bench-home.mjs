@@ -1,21 +1,22 @@
 // Lighthouse (mobile, default throttling) on the home tab with its income chart, logged in by a
 // stored token, against the stand-in server. A benchmark, not a test: it prints the figures and
 // whether they meet the targets. Needs a build in dist/ (npm run build).
-//   node scripts/bench-home.mjs [--runs N]
+//   node scripts/bench-home.mjs [--runs N]   (BENCH_REPORT=file keeps the last run's JSON report)
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { benchAlternately, chromiumPath, formatMedians } from './lighthouse-runner.mjs';
 
 const TARGETS = { performance: 95, tbt: 100, cls: 0.02 };
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
-const chromePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const chromePath = chromiumPath();
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error('no build in dist/: run npm run build first');
@@ -158,62 +159,22 @@ await page.evaluate((t) => {
 await page.close();
 await browser.close().catch(() => {});
 
-function lighthouse(output) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      [
-        '-y',
-        'lighthouse@12',
-        `${origin}/`,
-        `--port=${debugPort}`,
-        '--disable-storage-reset',
-        '--only-categories=performance',
-        '--output=json',
-        `--output-path=${output}`,
-        '--quiet',
-      ],
-      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-    children.push(child);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`lighthouse exited with ${code}`)),
-    );
-  });
-}
-
-const results = [];
-for (let i = 0; i < runs; i++) {
-  const output = join(profile, `run-${i}.json`);
-  await lighthouse(output);
-  const text = readFileSync(output, 'utf8');
-  if (process.env.BENCH_REPORT) writeFileSync(process.env.BENCH_REPORT, text);
-  const report = JSON.parse(text);
-  const audit = (id) => report.audits[id]?.numericValue ?? Number.NaN;
-  results.push({
-    performance: Math.round(report.categories.performance.score * 100),
-    fcp: audit('first-contentful-paint'),
-    lcp: audit('largest-contentful-paint'),
-    tbt: audit('total-blocking-time'),
-    cls: audit('cumulative-layout-shift'),
-  });
-}
-
-const median = (key) => {
-  const values = results.map((r) => r[key]).sort((a, b) => a - b);
-  return values[Math.floor(values.length / 2)];
-};
 console.log('Lighthouse mobile, home with the income chart (stand-in server, stored token):');
-for (const [i, r] of results.entries()) {
-  console.log(
-    `  run ${i + 1}: performance ${r.performance}, FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, TBT ${r.tbt.toFixed(0)} ms, CLS ${r.cls.toFixed(3)}`,
-  );
-}
-const summary = { performance: median('performance'), tbt: median('tbt'), cls: median('cls') };
-const met =
-  summary.performance >= TARGETS.performance && summary.tbt <= TARGETS.tbt && summary.cls <= TARGETS.cls;
+const medians = await benchAlternately(
+  [
+    {
+      name: 'home',
+      url: `${origin}/`,
+      options: { port: debugPort, keepStorage: true, reportPath: process.env.BENCH_REPORT },
+    },
+  ],
+  { runs },
+);
+console.log(formatMedians(medians));
+const summary = medians.home;
+const met = summary.score >= TARGETS.performance && summary.tbt <= TARGETS.tbt && summary.cls <= TARGETS.cls;
 console.log(
-  `  median: performance ${summary.performance} (target >= ${TARGETS.performance}), TBT ${summary.tbt.toFixed(0)} ms (<= ${TARGETS.tbt}), CLS ${summary.cls.toFixed(3)} (<= ${TARGETS.cls}): ${met ? 'targets met' : 'targets missed'}`,
+  `  median: performance ${summary.score} (target >= ${TARGETS.performance}), LCP ${summary.lcp.toFixed(0)} ms, TBT ${summary.tbt.toFixed(0)} ms (<= ${TARGETS.tbt}), CLS ${summary.cls.toFixed(3)} (<= ${TARGETS.cls}): ${met ? 'targets met' : 'targets missed'}`,
 );
 stopAll();
 process.exit(0);

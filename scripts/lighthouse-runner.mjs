@@ -1,7 +1,7 @@
 // Lighthouse runs against pages served by the stand-in server: one run, or several pages measured
 // alternately with the medians of their figures. Other benchmarks import these functions.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -35,10 +35,15 @@ function exec(command, args) {
 }
 
 /**
- * One Lighthouse run (performance only, default mobile throttling) of `url`.
+ * One Lighthouse run (performance only, default mobile throttling) of `url`. With `port` it drives
+ * the browser already listening there instead of starting one; `keepStorage` keeps that browser's
+ * storage (a stored login) through the run; `reportPath` keeps a copy of the JSON report there.
  * @returns {Promise<{score: number, lcp: number, fcp: number, tbt: number, cls: number, bytes: number}>}
  */
-export async function runLighthouse(url, { chromium = chromiumPath() } = {}) {
+export async function runLighthouse(
+  url,
+  { chromium = chromiumPath(), port, keepStorage = false, reportPath } = {},
+) {
   const dir = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   const out = join(dir, 'report.json');
   try {
@@ -49,11 +54,15 @@ export async function runLighthouse(url, { chromium = chromiumPath() } = {}) {
       '--only-categories=performance',
       '--output=json',
       `--output-path=${out}`,
-      `--chrome-path=${chromium}`,
-      `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
+      ...(port
+        ? [`--port=${port}`]
+        : [`--chrome-path=${chromium}`, `--chrome-flags=${CHROME_FLAGS.join(' ')}`]),
+      ...(keepStorage ? ['--disable-storage-reset'] : []),
       '--quiet',
     ]);
-    const report = JSON.parse(readFileSync(out, 'utf8'));
+    const text = readFileSync(out, 'utf8');
+    if (reportPath) writeFileSync(reportPath, text);
+    const report = JSON.parse(text);
     const audit = (id) => report.audits[id]?.numericValue ?? Number.NaN;
     return {
       score: Math.round((report.categories.performance.score ?? 0) * 100),
@@ -77,13 +86,13 @@ export function median(values) {
 /**
  * Measures the pages in turn, `runs` rounds, so that a slow moment of the machine falls on all of
  * them alike; returns each page's median figures keyed by its name.
- * @param {{name: string, url: string}[]} pages
+ * @param {{name: string, url: string, options?: {port?: number, keepStorage?: boolean, reportPath?: string}}[]} pages
  */
 export async function benchAlternately(pages, { runs = 5, chromium, log = console.log } = {}) {
   const results = Object.fromEntries(pages.map((p) => [p.name, []]));
   for (let round = 1; round <= runs; round++) {
     for (const page of pages) {
-      const result = await runLighthouse(page.url, { chromium });
+      const result = await runLighthouse(page.url, { chromium, ...page.options });
       results[page.name].push(result);
       log(
         `  run ${round}/${runs} ${page.name}: score ${result.score}, LCP ${Math.round(result.lcp)} ms, TBT ${Math.round(result.tbt)} ms`,

@@ -35,13 +35,33 @@ function purifier(): typeof DOMPurify {
   return DOMPurify;
 }
 
+const START_TAG = /<[a-z][^\s/>]*(?:[^>"']|"[^"]*"|'[^']*')*>/gi;
+const ATTRIBUTE = /([\s/]+)([^\s/>"'=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>"']+))?/g;
+
+/**
+ * Renames every `on…` attribute of the start tags to `x-on…`, which the sanitiser then drops as
+ * unknown. Chromium reports a policy violation as soon as any HTML parser, even one building an
+ * inert document, meets an event attribute, so none may reach the parser.
+ */
+export function defuseEventAttributes(html: string): string {
+  return html.replace(START_TAG, (tag) => {
+    const name = /^<[^\s/>]+/.exec(tag)?.[0] ?? '';
+    const attributes = tag
+      .slice(name.length)
+      .replace(ATTRIBUTE, (all, gap: string, key: string, value = '') =>
+        /^on/i.test(key) ? `${gap}x-${key}${value}` : all,
+      );
+    return name + attributes;
+  });
+}
+
 /**
  * Cleans server HTML: no scripts, event attributes, frames, forms or javascript: links. Inline
  * `style` attributes stay (documents centre, colour and size text with them); the view contains
  * whatever they do.
  */
 export function sanitizeHtml(html: string): string {
-  return purifier().sanitize(html, { FORBID_TAGS, ALLOW_DATA_ATTR: false });
+  return purifier().sanitize(defuseEventAttributes(html), { FORBID_TAGS, ALLOW_DATA_ATTR: false });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { EventBus } from '../../../config/event_bus';
 import { appModels } from '../../../config/provider/app_models';
 import { EventHomeTabChange } from '../../../entity/event/event_home_tab_change';
@@ -19,10 +19,16 @@ export function useIsCurrentTab(): boolean {
 
 let pendingTab: number | null = null;
 
-/** The tab a newly built shell opens at when a page asked for one; read once by the shell. */
-export function takePendingShellTab(): number | null {
-  const tab = pendingTab;
-  pendingTab = null;
+/**
+ * The tab a newly built shell opens at: the one a page asked for, else `fallback`. The request
+ * stays until the shell has committed, because React may throw a first render away (a suspended
+ * sibling, a strict-mode double render) and build the shell again from scratch.
+ */
+export function usePendingShellTab(fallback: number): number {
+  const [tab] = useState(() => pendingTab ?? fallback);
+  useEffect(() => {
+    pendingTab = null;
+  }, []);
   return tab;
 }
 

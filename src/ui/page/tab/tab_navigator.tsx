@@ -9,7 +9,7 @@ import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { FinancialPageProvider } from '../finance/provider/financial_page_provider';
 import { HomeDrawer } from '../home/drawer';
-import { CurrentTabContext, takePendingShellTab } from './tab_context';
+import { CurrentTabContext, usePendingShellTab } from './tab_context';
 import { INVITE_TAB, TabShell } from './tab_shell';
 
 // The pictures at the top of the home tab start loading with the shell's code, not after home's.
@@ -65,9 +65,10 @@ const tabBox: CSSProperties = {
 export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
   const bus = useModelRead(EventBus);
   const { entry } = useRoute();
+  const firstTab = usePendingShellTab(initialIndex);
   const [shell] = useState(
     () =>
-      new TabShell(takePendingShellTab() ?? initialIndex, bus, () => {
+      new TabShell(firstTab, bus, () => {
         void appModels().get(FinancialPageProvider).getFinanceCenter();
       }),
   );
