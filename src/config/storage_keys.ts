@@ -56,13 +56,13 @@ export const SECRET_STORAGE_KEYS: ReadonlySet<string> = new Set(
 /** Typed reads and writes of the persisted values; a missing key reads as its default here. */
 export const StoredValues = {
   read<K extends StorageKey>(key: K): ValueOf<K> {
-    const spec = STORED[key];
+    const stored = STORED[key];
     const store = prefs();
-    if (!store.has(key)) return spec.defaultValue as ValueOf<K>;
+    if (!store.has(key)) return stored.defaultValue as ValueOf<K>;
     const value =
-      spec.type === 'text'
+      stored.type === 'text'
         ? store.getString(key)
-        : spec.type === 'int'
+        : stored.type === 'int'
           ? store.getInt(key)
           : store.getBool(key);
     return value as ValueOf<K>;
