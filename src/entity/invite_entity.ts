@@ -1,22 +1,12 @@
 import {
   asJsonMap,
   type JsonMap,
-  JsonTypeError,
   type JsonValue,
+  readIntOrNull,
   readObject,
   readRaw,
   writeJson,
 } from './json';
-
-/** A count: a whole number or absent. (Decoded JSON cannot tell 3.0 from 3, so 3.0 reads as 3.) */
-function readCount(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonTypeError(`${key} is not a whole number`);
-  }
-  return value;
-}
 
 const COUNT_KEYS = ['noBindCount', 'alreadyBindCount', 'allCount'] as const;
 
@@ -29,7 +19,7 @@ export class InviteEntity {
   static fromJson(json: unknown): InviteEntity {
     const map = asJsonMap(json, 'invitation count');
     const entity = new InviteEntity();
-    for (const key of COUNT_KEYS) entity[key] = readCount(map, key);
+    for (const key of COUNT_KEYS) entity[key] = readIntOrNull(map, key);
     return entity;
   }
 

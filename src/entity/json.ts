@@ -76,6 +76,13 @@ export function readInt(map: JsonMap, key: string, fallback = 0): number {
   return value;
 }
 
+/** A whole number or nothing, kept as null when nothing came; a fraction or any other kind is refused. */
+export function readIntOrNull(map: JsonMap, key: string): number | null {
+  const value = readNumberOrNull(map, key);
+  if (value !== null && !Number.isInteger(value)) throw new JsonTypeError(`${key} is not a whole number`);
+  return value;
+}
+
 /** A flag or nothing: nothing reads as `fallback`, any other kind is refused. */
 export function readBool(map: JsonMap, key: string, fallback = false): boolean {
   return readBoolOrNull(map, key) ?? fallback;

@@ -1,7 +1,7 @@
 import {
   asJsonMap,
-  JsonTypeError,
   type JsonValue,
+  readIntOrNull,
   readRaw,
   readStringOrNull,
   writeJson,
@@ -32,9 +32,7 @@ export class HomeSaleRankEntity {
   static fromJson(json: unknown): HomeSaleRankEntity {
     const map = asJsonMap(json, 'a ranking entry');
     const entry = new HomeSaleRankEntity();
-    const shopId = readRaw(map, 'shopId');
-    if (shopId !== null && !Number.isInteger(shopId)) throw new JsonTypeError('shopId is not a whole number');
-    entry.shopId = shopId as number | null;
+    entry.shopId = readIntOrNull(map, 'shopId');
     entry.shopName = readStringOrNull(map, 'shopName');
     entry.headImage = readStringOrNull(map, 'headImage');
     entry.salesPerformance = readRaw(map, 'salesPerformance');

@@ -1,9 +1,9 @@
 import {
   asJsonMap,
   type JsonMap,
-  JsonTypeError,
   type JsonValue,
   readBool,
+  readIntOrNull,
   readRaw,
   readString,
   readStringOrNull,
@@ -39,12 +39,7 @@ export class MerchantEntity {
   static fromJson(json: unknown): MerchantEntity {
     const map = asJsonMap(json, 'merchant');
     const entity = new MerchantEntity();
-    const id = map.id;
-    if (id !== undefined && id !== null) {
-      if (typeof id !== 'number' || !Number.isInteger(id))
-        throw new JsonTypeError('id is not a whole number');
-      entity.id = id;
-    }
+    entity.id = readIntOrNull(map, 'id');
     entity.merchantAccount = readString(map, 'merchantAccount');
     entity.merchantName = readString(map, 'merchantName');
     entity.registerTime = readStringOrNull(map, 'registerTime');
