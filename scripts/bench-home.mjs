@@ -10,7 +10,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { benchAlternately, chromiumPath, formatMedians } from './lighthouse-runner.mjs';
+import { benchAlternately, CHROME_FLAGS, chromiumPath, formatMedians } from './lighthouse-runner.mjs';
 
 const TARGETS = { performance: 95, tbt: 100, cls: 0.02 };
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -133,18 +133,7 @@ const profile = mkdtempSync(join(tmpdir(), 'bench-home-'));
 cleanups.push(() => rmSync(profile, { recursive: true, force: true }));
 const chrome = spawn(
   chromePath,
-  [
-    '--headless=new',
-    '--no-sandbox',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    `--remote-debugging-port=${debugPort}`,
-    `--user-data-dir=${profile}`,
-    'about:blank',
-  ],
+  [...CHROME_FLAGS, `--remote-debugging-port=${debugPort}`, `--user-data-dir=${profile}`, 'about:blank'],
   { stdio: 'ignore' },
 );
 children.push(chrome);
