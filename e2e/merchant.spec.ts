@@ -139,6 +139,7 @@ test.describe('the merchants tab', () => {
     await openBusinessPage(app, 'merchant');
     await expect(page.getByText('当前页面错误')).toBeVisible();
     await expect(page.getByText('当前暂无数据内容')).toHaveCount(0);
+    await expect(page.getByText('您共有--位商户')).toBeVisible();
     await pullDown(page, page.locator('.refresh-list'));
     await expect(listed(page)).toHaveAttribute('data-rows', '20');
   });

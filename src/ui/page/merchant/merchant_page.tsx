@@ -183,7 +183,7 @@ export function MerchantPage() {
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: insets(12, 12) }}>
             <span style={{ flex: 1, fontSize: sp(14), color: ColorStyle.black333333 }}>
-              您共有<span style={{ color: ColorStyle.orangeFF6A29 }}>{m.totalItems}</span>位商户
+              您共有<span style={{ color: ColorStyle.orangeFF6A29 }}>{m.totalItems ?? '--'}</span>位商户
             </span>
             <PickButton caption={SORT_NAMES[m.orderBy - 1]!} onTap={onClickOrderBy} />
             <PickButton caption={STATUS_NAMES[m.status]!} onTap={onClickMerchantStatus} />

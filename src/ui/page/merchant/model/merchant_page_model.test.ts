@@ -90,9 +90,10 @@ describe('the list', () => {
     server.control.setFault({ path: 'Merchant/GetMerchantListPage', kind: 'http500', times: 1 });
     const model = new MerchantPageModel();
     await model.initData();
-    expect([model.viewState, model.list.length]).toEqual(['error', 0]);
+    // No total either: a failed load never reads as "0 merchants".
+    expect([model.viewState, model.list.length, model.totalItems]).toEqual(['error', 0, null]);
     await model.refresh();
-    expect([model.viewState, model.list.length]).toEqual(['idle', 20]);
+    expect([model.viewState, model.list.length, model.totalItems]).toEqual(['idle', 20, 45]);
     model.dispose();
   });
 

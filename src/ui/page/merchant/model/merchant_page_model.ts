@@ -24,7 +24,8 @@ const SWITCH_FAILED = '操作失败，请稍后再试';
 export class MerchantPageModel extends ViewStateRefreshListModel<MerchantEntity> {
   static override modelName = 'MerchantPageModel';
 
-  totalItems = 0;
+  /** The server's total for the current query; null until a page has been answered. */
+  totalItems: number | null = null;
   /** The merchant whose statistics are shown or on their way; -1 for none. */
   selectedId = -1;
   saleCount = new MerchantSaleCountEntity();
