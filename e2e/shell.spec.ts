@@ -173,4 +173,15 @@ test.describe('messages', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('unread-badge')).toHaveCount(0);
   });
+
+  test('a list that failed to load says so, and "点击刷新" loads it', async ({ app, page }) => {
+    await openShell(app);
+    await page.getByRole('button', { name: '消息' }).click();
+    await expect(page.getByText('资金消息')).toBeVisible();
+    app.server.control.setFault({ path: 'UserCenter/GetMessageList', kind: 'notJson', times: 1 });
+    await page.getByText('资金消息').click();
+    await expect(page.getByText('当前页面错误')).toBeVisible();
+    await page.getByRole('button', { name: '点击刷新' }).click();
+    await expect(page.getByRole('button', { name: '立即查看' }).first()).toBeVisible();
+  });
 });

@@ -20,10 +20,13 @@ export const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpac
  * The list of one message type, loaded once when the page opens. An answer that arrives after the
  * page has gone is dropped; a failed load shows the error view, not an empty list.
  */
-function useMessageList(type: number): Shown {
+function useMessageList(type: number): [Shown, () => void] {
   const messages = useModelRead(MessagePageProvider);
   const [shown, setShown] = useState<Shown>({ kind: 'busy' });
+  // Each retry of a failed load is one more attempt; the effect loads again for it.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
+    void attempt;
     let live = true;
     messages.getMessageList(type).then(
       (list) => {
@@ -36,8 +39,12 @@ function useMessageList(type: number): Shown {
     return () => {
       live = false;
     };
-  }, [messages, type]);
-  return shown;
+  }, [messages, type, attempt]);
+  const retry = () => {
+    setShown({ kind: 'busy' });
+    setAttempt((n) => n + 1);
+  };
+  return [shown, retry];
 }
 
 /** A grey page under its app bar, with a scrolling body. */
@@ -93,10 +100,10 @@ export function MessageListPage({
   type: number;
   renderItem: (message: MessageEntity, index: number) => ReactNode;
 }) {
-  const shown = useMessageList(type);
+  const [shown, retry] = useMessageList(type);
   let body: ReactNode;
   if (shown.kind === 'busy') body = <ViewStateBusyWidget />;
-  else if (shown.kind === 'failed') body = <ViewStateErrorWidget />;
+  else if (shown.kind === 'failed') body = <ViewStateErrorWidget onRefresh={retry} />;
   else if (shown.list.length === 0)
     body = <ViewStateEmptyWidget message="当前暂无消息" image={R.assetsImagesNoNews} />;
   else body = shown.list.map(renderItem);
