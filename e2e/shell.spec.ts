@@ -178,7 +178,11 @@ test.describe('messages', () => {
     await openShell(app);
     await page.getByRole('button', { name: '消息' }).click();
     await expect(page.getByText('资金消息')).toBeVisible();
-    app.server.control.setFault({ path: 'UserCenter/GetMessageList', kind: 'notJson', times: 1 });
+    // The centre asks for its five lists' latest titles first (each takes its fault as it arrives);
+    // the fault is for the list page.
+    const LISTS = 'UserCenter/GetMessageList';
+    await expect.poll(() => app.server.control.getLog(LISTS).length).toBe(5);
+    app.server.control.setFault({ path: LISTS, kind: 'notJson', times: 1 });
     await page.getByText('资金消息').click();
     await expect(page.getByText('当前页面错误')).toBeVisible();
     await page.getByRole('button', { name: '点击刷新' }).click();
