@@ -1,7 +1,8 @@
 // Lighthouse (mobile, default throttling) on the home tab with its income chart, logged in by a
 // stored token, against the stand-in server. A benchmark, not a test: it prints the figures and
 // whether they meet the targets. Needs a build in dist/ (npm run build).
-//   node scripts/bench-home.mjs [--runs N]   (BENCH_REPORT=file keeps the last run's JSON report)
+//   node scripts/bench-home.mjs [--runs N]   (BENCH_REPORT=file keeps the last run's JSON report,
+//   BENCH_TRACE=file its trace)
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, request } from 'node:http';
@@ -154,7 +155,12 @@ const medians = await benchAlternately(
     {
       name: 'home',
       url: `${origin}/`,
-      options: { port: debugPort, keepStorage: true, reportPath: process.env.BENCH_REPORT },
+      options: {
+        port: debugPort,
+        keepStorage: true,
+        reportPath: process.env.BENCH_REPORT,
+        tracePath: process.env.BENCH_TRACE,
+      },
     },
   ],
   { runs },

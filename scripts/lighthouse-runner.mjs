@@ -1,7 +1,7 @@
 // Lighthouse runs against pages served by the stand-in server: one run, or several pages measured
 // alternately with the medians of their figures. Other benchmarks import these functions.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -38,12 +38,13 @@ function exec(command, args) {
 /**
  * One Lighthouse run (performance only, default mobile throttling) of `url`. With `port` it drives
  * the browser already listening there instead of starting one; `keepStorage` keeps that browser's
- * storage (a stored login) through the run; `reportPath` keeps a copy of the JSON report there.
+ * storage (a stored login) through the run; `reportPath` keeps a copy of the JSON report there and
+ * `tracePath` the run's trace.
  * @returns {Promise<{score: number, lcp: number, fcp: number, tbt: number, cls: number, bytes: number}>}
  */
 export async function runLighthouse(
   url,
-  { chromium = chromiumPath(), port, keepStorage = false, reportPath } = {},
+  { chromium = chromiumPath(), port, keepStorage = false, reportPath, tracePath } = {},
 ) {
   const dir = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   const out = join(dir, 'report.json');
@@ -59,10 +60,12 @@ export async function runLighthouse(
         ? [`--port=${port}`]
         : [`--chrome-path=${chromium}`, `--chrome-flags=${CHROME_FLAGS.join(' ')}`]),
       ...(keepStorage ? ['--disable-storage-reset'] : []),
+      ...(tracePath ? ['--save-assets'] : []),
       '--quiet',
     ]);
     const text = readFileSync(out, 'utf8');
     if (reportPath) writeFileSync(reportPath, text);
+    if (tracePath) copyFileSync(join(dir, 'report-0.trace.json'), tracePath);
     const report = JSON.parse(text);
     const audit = (id) => report.audits[id]?.numericValue ?? Number.NaN;
     return {

@@ -1,10 +1,11 @@
 // First, so that the reads start before the rest of the code is evaluated.
 import './startup_reads';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App, createAppModels } from './app';
+import { App, createAppModels, initialRouteName } from './app';
 import { StartupError, Urls } from './config/build_config';
 import { EventBus } from './config/event_bus';
+import { preloadShell } from './config/routes/route_manager';
 import { setUpAntdRender } from './platform/antd_render';
 import { backDispatcher } from './platform/back_dispatcher';
 import { initScreen } from './platform/screen';
@@ -62,15 +63,19 @@ async function main(): Promise<void> {
     root.render(<StartupErrorPage message={message} />);
     return;
   }
-  await initSDK();
-  // Off in production; in development the double effects would load pages twice.
-  root.render(
-    import.meta.env.DEV ? (
-      <StrictMode>
+  // With a stored token the shell is the first page: its code loads alongside the SDK's registration.
+  await Promise.all([initSDK(), initialRouteName() === '/' ? preloadShell() : undefined]);
+  // Off in production; in development the double effects would load pages twice. As a transition
+  // the first render yields to the browser every few milliseconds instead of holding it throughout.
+  startTransition(() =>
+    root.render(
+      import.meta.env.DEV ? (
+        <StrictMode>
+          <App models={createAppModels(eventBus)} />
+        </StrictMode>
+      ) : (
         <App models={createAppModels(eventBus)} />
-      </StrictMode>
-    ) : (
-      <App models={createAppModels(eventBus)} />
+      ),
     ),
   );
   backDispatcher.attach();

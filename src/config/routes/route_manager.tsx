@@ -1,11 +1,29 @@
-import { lazy } from 'react';
+import { type ComponentType, lazy } from 'react';
 import type { RouteSpec } from '../../platform/navigator';
 import { sp } from '../../platform/screen';
 import { LazyPage } from '../../ui/common/lazy_page';
 import BusinessLogin from '../../ui/page/login/business_login';
 
 const SplashPage = lazy(() => import('../../ui/page/splash/splash_page'));
-const TabNavigator = lazy(() => import('../../ui/page/tab/tab_navigator'));
+type ShellComponent = ComponentType<{ initialIndex: number }>;
+const loadShell = () => import('../../ui/page/tab/tab_navigator');
+const TabNavigator = lazy(loadShell);
+let loadedShell: ShellComponent | null = null;
+
+/**
+ * Loads the shell's code ahead of its route. A start with a stored token awaits it before the first
+ * render, so the shell mounts at once instead of waiting out Suspense's fallback; a failure leaves
+ * the route to load it lazily.
+ */
+export async function preloadShell(): Promise<void> {
+  try {
+    // The home tab's code is asked for at once, not after the shell's code has named it.
+    const [shell] = await Promise.all([loadShell(), import('../../ui/page/home/home_page')]);
+    loadedShell = shell.default;
+  } catch {
+    loadedShell = null;
+  }
+}
 
 export { LazyPage };
 
@@ -32,15 +50,19 @@ export const RouteManager = {
           ),
           options: { transition: 'none' },
         };
-      case '/':
+      case '/': {
+        const Shell = loadedShell;
         return {
-          element: (
+          element: Shell ? (
+            <Shell initialIndex={0} />
+          ) : (
             <LazyPage>
               <TabNavigator initialIndex={0} />
             </LazyPage>
           ),
           options: { transition: 'none' },
         };
+      }
       case 'BusinessLogin':
         // Part of the first screen's code: a lazy page would wait out Suspense's fallback first.
         return { element: <BusinessLogin />, options: { transition: 'cupertino' } };

@@ -51,8 +51,15 @@ export function IncomeTrendChart({ points, type }: { points: readonly TrendPoint
       })
       .then((chart) => {
         if (cancelled || !chart) return;
-        chart.setOption(incomeTrendOption(latest.current.points, latest.current.type), { notMerge: true });
-        observer = new ResizeObserver(() => chart.resize());
+        // Lazily: the option is merged here and drawn in the next frame, two tasks instead of one.
+        chart.setOption(incomeTrendOption(latest.current.points, latest.current.type), {
+          notMerge: true,
+          lazyUpdate: true,
+        });
+        // The observer also reports the size the chart was made at: only a real change redraws it.
+        observer = new ResizeObserver(() => {
+          if (box.clientWidth !== chart.getWidth() || box.clientHeight !== chart.getHeight()) chart.resize();
+        });
         observer.observe(box);
       });
     return () => {

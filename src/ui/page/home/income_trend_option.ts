@@ -51,7 +51,8 @@ export function incomeTrendOption(points: readonly TrendPoint[], type: TrendType
   return {
     backgroundColor: '#FFF',
     animation: false,
-    grid: { left: 55, top: 25, right: 10, bottom: 35 },
+    // The margins are the grid's own: no pass that measures every label to keep them inside the box.
+    grid: { left: 55, top: 25, right: 10, bottom: 35, outerBoundsMode: 'none' as const },
     tooltip: {
       trigger: 'axis' as const,
       backgroundColor: '#FF6A29',
