@@ -25,31 +25,38 @@ const devServerWithoutCsp: Plugin = {
 };
 
 const ENTRY = resolve(import.meta.dirname, 'src/main.tsx');
+/** What a start with a stored token shows first: the tab shell, which holds the home tab. */
+const SHELL_ENTRIES = [resolve(import.meta.dirname, 'src/ui/page/tab/tab_navigator.tsx')];
+
+/** The modules `entries` import statically, stopping where code is loaded at first use. */
+function staticClosure(entries: readonly string[], ctx: ChunkingContext): Set<string> {
+  const seen = new Set<string>();
+  const visit = (module: string) => {
+    const info = ctx.getModuleInfo(module);
+    // What the code loads at first use stays out, even where an index file names it too.
+    if (seen.has(module) || (!entries.includes(module) && info?.dynamicImporters.length)) return;
+    seen.add(module);
+    for (const imported of info?.importedIds ?? []) visit(imported);
+  };
+  for (const entry of entries) visit(entry);
+  return seen;
+}
 
 /**
- * Everything the entry imports statically goes into one chunk. Left alone, the bundler splits the
- * modules that later pages share with the first screen into dozens of small chunks, each one more
- * request before the login page can paint.
+ * Everything the entry imports statically goes into one chunk, and what the shell and home add to
+ * it into a second. Left alone, the bundler splits the modules that later pages share with these
+ * screens into dozens of small chunks, each one more request before the screen can paint.
  */
-function firstScreenChunk(): (id: string, ctx: ChunkingContext) => string | null {
+function startChunks(): (id: string, ctx: ChunkingContext) => string | null {
   let firstScreen: Set<string> | null = null;
+  let shell: Set<string> | null = null;
   return (id, ctx) => {
-    if (!firstScreen) {
-      const seen = new Set<string>();
-      const visit = (module: string) => {
-        const info = ctx.getModuleInfo(module);
-        // What the code loads at first use stays out, even where an index file names it too.
-        if (seen.has(module) || (module !== ENTRY && info?.dynamicImporters.length)) return;
-        seen.add(module);
-        for (const imported of info?.importedIds ?? []) visit(imported);
-      };
-      visit(ENTRY);
-      firstScreen = seen;
-    }
-    // The toolkit's modules are left to the bundler, which keeps only what the first screen uses.
-    return firstScreen.has(id) && !/node_modules\/(antd-mobile|@react-spring|rc-|@babel)/.test(id)
-      ? 'first-screen'
-      : null;
+    firstScreen ??= staticClosure([ENTRY], ctx);
+    shell ??= staticClosure(SHELL_ENTRIES, ctx);
+    // The toolkit's modules are left to the bundler, which keeps only what each screen uses.
+    if (/node_modules\/(antd-mobile|@react-spring|rc-|@babel)/.test(id)) return null;
+    if (firstScreen.has(id)) return 'first-screen';
+    return shell.has(id) ? 'shell' : null;
   };
 }
 
@@ -73,7 +80,7 @@ export default defineConfig(({ mode }) => {
         // Not in the harness build: its page would evaluate the app's start-up along with the chunk.
         output: harness
           ? {}
-          : { codeSplitting: { groups: [{ name: firstScreenChunk(), debugName: 'first-screen' }] } },
+          : { codeSplitting: { groups: [{ name: startChunks(), debugName: 'start-chunks' }] } },
       },
     },
     worker: { format: 'es' },

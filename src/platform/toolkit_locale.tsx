@@ -2,6 +2,7 @@
 import ConfigProvider, { setDefaultConfig } from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
+import { afterPaintWhenIdle } from './when_idle';
 
 type ToolkitLocale = typeof zhCN;
 
@@ -26,16 +27,20 @@ export function ToolkitLocaleProvider({
   const [locale, setLocale] = useState<ToolkitLocale>(zhCN);
   useEffect(() => {
     let live = true;
-    toolkitLocale(languageCode)
-      .then((next) => {
-        if (!live) return;
-        setDefaultConfig({ locale: next });
-        setLocale(next);
-      })
-      // Texts that cannot be loaded leave the Chinese ones.
-      .catch(() => {});
+    // No first paint shows these texts: they are put in place once the page is idle.
+    const cancel = afterPaintWhenIdle(() => {
+      toolkitLocale(languageCode)
+        .then((next) => {
+          if (!live) return;
+          setDefaultConfig({ locale: next });
+          setLocale(next);
+        })
+        // Texts that cannot be loaded leave the Chinese ones.
+        .catch(() => {});
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [languageCode]);
   return <ConfigProvider locale={locale}>{children}</ConfigProvider>;

@@ -17,9 +17,7 @@ let loadedShell: ShellComponent | null = null;
  */
 export async function preloadShell(): Promise<void> {
   try {
-    // The home tab's code is asked for at once, not after the shell's code has named it.
-    const [shell] = await Promise.all([loadShell(), import('../../ui/page/home/home_page')]);
-    loadedShell = shell.default;
+    loadedShell = (await loadShell()).default;
   } catch {
     loadedShell = null;
   }

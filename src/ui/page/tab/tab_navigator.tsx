@@ -9,6 +9,7 @@ import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { FinancialPageProvider } from '../finance/provider/financial_page_provider';
 import { HomeDrawer } from '../home/drawer';
+import { HomePage } from '../home/home_page';
 import { CurrentTabContext, usePendingShellTab } from './tab_context';
 import { INVITE_TAB, TabShell } from './tab_shell';
 
@@ -17,9 +18,8 @@ for (const picture of [R.assetsImagesHomeBanner, R.assetsImagesHomeUserinfoBg, R
   new Image().src = picture;
 }
 
-// The home tab is the first screen after login: its code comes with the shell's, so that the shell
+// The home tab is the first screen after login: its code is part of the shell's, so that the shell
 // never shows a blank tab behind a second loading step. The other tabs load when first shown.
-const { HomePage } = await import('../home/home_page');
 const MerchantPage = lazy(() => import('../merchant/merchant_page'));
 const InvitePage = lazy(() => import('../invite/invite_page'));
 const OrderPage = lazy(() => import('../order/order_page'));
