@@ -27,14 +27,26 @@ const devServerWithoutCsp: Plugin = {
 const ENTRY = resolve(import.meta.dirname, 'src/main.tsx');
 /** What a start with a stored token shows first: the tab shell, which holds the home tab. */
 const SHELL_ENTRIES = [resolve(import.meta.dirname, 'src/ui/page/tab/tab_navigator.tsx')];
+/** What the login screen loads later: the HTTP layer at the first call, the version check, its pages. */
+const LOGIN_LATER_ENTRIES = [
+  'src/config/repository/app_repository.ts',
+  'src/utils/version_update_check.tsx',
+  'src/config/provider/agreement/agreement.tsx',
+  'src/ui/page/login/business_register.tsx',
+  'src/ui/page/captcha/captcha_page.tsx',
+  'src/ui/page/splash/splash_page.tsx',
+].map((file) => resolve(import.meta.dirname, file));
 
-/** The modules `entries` import statically, stopping where code is loaded at first use. */
-function staticClosure(entries: readonly string[], ctx: ChunkingContext): Set<string> {
+/**
+ * The modules `entries` import statically. With `stopAtLazy` the walk stops where code is loaded at
+ * first use, even where an index file names it too.
+ */
+function staticClosure(entries: readonly string[], ctx: ChunkingContext, stopAtLazy: boolean): Set<string> {
   const seen = new Set<string>();
   const visit = (module: string) => {
     const info = ctx.getModuleInfo(module);
-    // What the code loads at first use stays out, even where an index file names it too.
-    if (seen.has(module) || (!entries.includes(module) && info?.dynamicImporters.length)) return;
+    if (seen.has(module) || (stopAtLazy && !entries.includes(module) && info?.dynamicImporters.length))
+      return;
     seen.add(module);
     for (const imported of info?.importedIds ?? []) visit(imported);
   };
@@ -42,22 +54,35 @@ function staticClosure(entries: readonly string[], ctx: ChunkingContext): Set<st
   return seen;
 }
 
+type ChunkSets = { firstScreen: Set<string>; shell: Set<string>; loginLater: Set<string> };
+
 /**
- * Everything the entry imports statically goes into one chunk, and what the shell and home add to
- * it into a second. Left alone, the bundler splits the modules that later pages share with these
- * screens into dozens of small chunks, each one more request before the screen can paint.
+ * Everything the entry imports statically goes into one chunk; what the shell and home add to it
+ * into a second, but for what the login screen's later code shares with them, which is a third.
+ * Left alone, the bundler splits the modules that later pages share with these screens into dozens
+ * of small chunks, each one more request before the screen can paint. The first group named takes
+ * a module first.
  */
-function startChunks(): (id: string, ctx: ChunkingContext) => string | null {
-  let firstScreen: Set<string> | null = null;
-  let shell: Set<string> | null = null;
-  return (id, ctx) => {
-    firstScreen ??= staticClosure([ENTRY], ctx);
-    shell ??= staticClosure(SHELL_ENTRIES, ctx);
-    // The toolkit's modules are left to the bundler, which keeps only what each screen uses.
-    if (/node_modules\/(antd-mobile|@react-spring|rc-|@babel)/.test(id)) return null;
-    if (firstScreen.has(id)) return 'first-screen';
-    return shell.has(id) ? 'shell' : null;
-  };
+function startChunkGroups() {
+  let sets: ChunkSets | null = null;
+  const group = (name: string, priority: number, member: (id: string, sets: ChunkSets) => boolean) => ({
+    priority,
+    name: (id: string, ctx: ChunkingContext) => {
+      sets ??= {
+        firstScreen: staticClosure([ENTRY], ctx, true),
+        shell: staticClosure(SHELL_ENTRIES, ctx, false),
+        loginLater: staticClosure(LOGIN_LATER_ENTRIES, ctx, false),
+      };
+      // The toolkit's modules are left to the bundler, which keeps only what each screen uses.
+      if (/node_modules\/(antd-mobile|@react-spring|rc-|@babel)/.test(id)) return null;
+      return member(id, sets) ? name : null;
+    },
+  });
+  return [
+    group('first-screen', 3, (id, s) => s.firstScreen.has(id)),
+    group('shell-shared', 2, (id, s) => s.shell.has(id) && s.loginLater.has(id)),
+    group('shell', 1, (id, s) => s.shell.has(id)),
+  ];
 }
 
 // The harness build adds a page on which browser tests mount single components; the app build leaves it out.
@@ -78,9 +103,7 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: inputs(harness),
         // Not in the harness build: its page would evaluate the app's start-up along with the chunk.
-        output: harness
-          ? {}
-          : { codeSplitting: { groups: [{ name: startChunks(), debugName: 'start-chunks' }] } },
+        output: harness ? {} : { codeSplitting: { groups: startChunkGroups() } },
       },
     },
     worker: { format: 'es' },

@@ -6,16 +6,16 @@ import { App, createAppModels, initialRouteName } from './app';
 import { StartupError, Urls } from './config/build_config';
 import { EventBus } from './config/event_bus';
 import { preloadShell } from './config/routes/route_manager';
-import { setUpAntdRender } from './platform/antd_render';
 import { backDispatcher } from './platform/back_dispatcher';
 import { initScreen } from './platform/screen';
 import { lockPortrait, styleStatusBar } from './platform/system_ui';
 import { setWeChatAvailable, weChat } from './platform/wechat';
 import { startupReads } from './startup_reads';
 import { registerPages } from './ui/page/pages';
+// The toolkit's own CSS variables, which the theme then overrides.
+import 'antd-mobile/es/global';
 import './styles/global.css';
 
-setUpAntdRender();
 registerPages();
 
 /** Registers the app with WeChat; a failure leaves sharing unavailable and start-up goes on. */

@@ -1,4 +1,3 @@
-import 'antd-mobile/es/global';
 // The function's own module, not the toolkit's index: the index would bring every component along.
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';

@@ -11,7 +11,13 @@ let toastApi: Promise<ToastApi> | undefined;
 // The toolkit's toast (with its mask and animation library) loads at the first toast, not with the
 // first screen; calls keep their order while it loads.
 function withToast(use: (toast: ToastApi) => void): void {
-  toastApi ??= import('antd-mobile/es/components/toast').then((m) => m.default);
+  toastApi ??= Promise.all([import('antd-mobile/es/components/toast'), import('./antd_render')]).then(
+    ([toast, render]) => {
+      // The toast is the toolkit's one imperative part: its render function comes with it.
+      render.setUpAntdRender();
+      return toast.default;
+    },
+  );
   toastApi.then(use, () => {
     toastApi = undefined;
   });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
+// The logo's drawing itself, small enough to travel inside the code: the first paint waits for no picture.
+import logoPicture from '../../../../assets-src/images/logo.svg';
 import { LoginProvider } from '../../../config/provider/login/login_provider';
 import { ProviderWidget } from '../../../config/provider/provider_widget';
 import { insets, sp, w } from '../../../platform/screen';
-import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { formPage, LightAppBar } from '../../common/light_app_bar';
 import { AgreementLine, PhoneAndCodeFields, SubmitButton } from './login_widgets';
@@ -17,7 +18,7 @@ export default function BusinessLogin() {
         <div style={formPage}>
           <LightAppBar />
           <div style={column}>
-            <img src={R.assetsImagesLogo} alt="" style={logo} />
+            <img src={logoPicture} alt="" style={logo} />
             <div style={appName}>澜穗代理商</div>
             <PhoneAndCodeFields model={model} onChanged={() => model.setLoginBtn()} />
             <AgreementLine
