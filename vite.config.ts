@@ -24,6 +24,30 @@ const devServerWithoutCsp: Plugin = {
   transformIndexHtml: (html) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
 };
 
+/**
+ * The first screen's few kilobytes of CSS travel inside the page: a stylesheet of its own would be
+ * one more request beside the code, slowing the code's download on a slow network.
+ */
+const inlineFirstScreenCss: Plugin = {
+  name: 'inline-first-screen-css',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      return html.replace(
+        /[ \t]*<link rel="stylesheet"[^>]*href="\.\/(assets\/first-screen-[^"]+\.css)"[^>]*>/,
+        (link, file: string) => {
+          const asset = ctx.bundle?.[file];
+          const css = asset?.type === 'asset' ? String(asset.source).trim() : '';
+          // Addresses inside it are relative to its own folder: such a sheet stays a file.
+          if (css === '' || /url\((?!\s*['"]?data:)/.test(css)) return link;
+          return `    <style>${css}</style>`;
+        },
+      );
+    },
+  },
+};
+
 const ENTRY = resolve(import.meta.dirname, 'src/main.tsx');
 /** What a start with a stored token shows first: the tab shell, which holds the home tab. */
 const SHELL_ENTRIES = [resolve(import.meta.dirname, 'src/ui/page/tab/tab_navigator.tsx')];
@@ -90,7 +114,7 @@ export default defineConfig(({ mode }) => {
   const harness = mode === 'harness';
   return {
     base: './',
-    plugins: [react(), devServerWithoutCsp],
+    plugins: [react(), devServerWithoutCsp, inlineFirstScreenCss],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
@@ -99,6 +123,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       manifest: true,
+      // Without the polyfill the entry is the first screen's chunk itself, not a small script that
+      // asks for it; browsers without modulepreload (Safari before 17) load later code on use.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1200,
       rollupOptions: {
         input: inputs(harness),

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KIB = 100;
+const BUDGET_KIB = 95;
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8'));
 const FIRST_PAGES = ['index.html'];
@@ -17,9 +17,12 @@ const FORBIDDEN = [
   ['axios', /\baxios\b/i],
   ['DOMPurify', /\bDOMPurify\b|\bsanitize\b.*\bRETURN_DOM\b/],
   ['react-spring', /\bSpringValue\b|@react-spring/],
+  // Capacitor's runtime and plugins load on a device only.
+  ['@capacitor/core', /\bregisterPlugin\b/],
 ];
 
 const files = new Set();
+const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
 function visit(key) {
   const chunk = manifest[key];
   if (!chunk) throw new Error(`not in the build manifest: ${key}`);
@@ -28,7 +31,19 @@ function visit(key) {
   for (const css of chunk.css ?? []) files.add(css);
   for (const imported of chunk.imports ?? []) visit(imported);
 }
-for (const page of FIRST_PAGES) visit(page);
+// What the page itself names: its scripts, preloaded modules and stylesheets, and the CSS inside it.
+const inlineCss = [];
+for (const page of FIRST_PAGES) {
+  const html = readFileSync(`${dist}${page}`, 'utf8');
+  for (const [, address] of html.matchAll(
+    /<(?:script|link)\b[^>]*?(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g,
+  )) {
+    const key = keyOfFile.get(address);
+    if (key) visit(key);
+    else files.add(address);
+  }
+  for (const [, css] of html.matchAll(/<style>([\s\S]*?)<\/style>/g)) inlineCss.push(css);
+}
 let failed = false;
 for (const page of NOT_LAZY) {
   if (manifest[page]?.isDynamicEntry) {
@@ -39,8 +54,18 @@ for (const page of NOT_LAZY) {
 
 let total = 0;
 const rows = [];
+for (const css of inlineCss) {
+  const gzip = gzipSync(css, { level: 9 }).length;
+  total += gzip;
+  rows.push(
+    `  ${'CSS inside index.html'.padEnd(48)} ${(css.length / 1024).toFixed(1).padStart(8)} KiB  ${(gzip / 1024).toFixed(1).padStart(7)} KiB gz`,
+  );
+}
 for (const file of [...files].sort()) {
   const bytes = readFileSync(`${dist}${file}`);
+  // A stylesheet the page carries inside it is not fetched as well.
+  if (file.endsWith('.css') && inlineCss.some((css) => css.trim() === bytes.toString('utf8').trim()))
+    continue;
   const gzip = gzipSync(bytes, { level: 9 }).length;
   total += gzip;
   rows.push(

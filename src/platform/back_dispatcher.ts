@@ -1,6 +1,8 @@
-import { App as CapApp } from '@capacitor/app';
 import { isNative } from './native';
 import { type AppNavigator, appNavigator } from './navigator';
+
+/** The app plugin, loaded on a device only. */
+const capApp = () => import('@capacitor/app').then((m) => m.App);
 
 /**
  * The one road of every back request: the browser's back, and the Android back button. The top page
@@ -16,7 +18,7 @@ export class BackDispatcher {
     this.running = true;
     try {
       const outcome = await this.navigator.maybePop();
-      if (outcome === 'root' && isNative) await CapApp.exitApp();
+      if (outcome === 'root' && isNative) await (await capApp()).exitApp();
     } finally {
       this.running = false;
     }
@@ -33,9 +35,11 @@ export class BackDispatcher {
       void this.back();
     });
     if (isNative) {
-      void CapApp.addListener('backButton', () => {
-        void this.back();
-      });
+      void capApp().then((app) =>
+        app.addListener('backButton', () => {
+          void this.back();
+        }),
+      );
     }
   }
 }

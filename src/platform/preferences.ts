@@ -1,4 +1,3 @@
-import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { isNative } from './native';
 
 /** A backend that persists preference values as text. */
@@ -8,18 +7,21 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
 }
 
+/** The native store, through the plugin: loaded on a device only. */
+const capPreferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
 const capacitorBackend: PreferencesBackend = {
   async loadAll() {
-    const { keys } = await CapPreferences.keys();
+    const preferences = await capPreferences();
+    const { keys } = await preferences.keys();
     const entries = await Promise.all(
-      keys.map(async (key) => [key, (await CapPreferences.get({ key })).value] as const),
+      keys.map(async (key) => [key, (await preferences.get({ key })).value] as const),
     );
     const map = new Map<string, string>();
     for (const [key, value] of entries) if (value !== null) map.set(key, value);
     return map;
   },
-  set: (key, value) => CapPreferences.set({ key, value }),
-  remove: (key) => CapPreferences.remove({ key }),
+  set: async (key, value) => (await capPreferences()).set({ key, value }),
+  remove: async (key) => (await capPreferences()).remove({ key }),
 };
 
 /** The browser's store: the plugin's own layout in localStorage, read without loading its web code. */

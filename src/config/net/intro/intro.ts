@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { IntroLayer } from './intro_layer';
 import { type IntroLayerView, introOverlay, type OverlayEntry } from './intro_overlay';
 import {
   IntroException,
@@ -8,6 +9,9 @@ import {
   StepWidgetParams,
   Throttling,
 } from './intro_types';
+
+// The overlay draws the guides' layers with this code, which comes with the guides.
+introOverlay.layer = IntroLayer;
 
 /**
  * The element a step highlights. It is both a ref object and a callback ref, so a page can pass it

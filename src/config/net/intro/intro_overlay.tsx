@@ -1,11 +1,7 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../provider/change_notifier';
-import { DelayRenderedWidget } from './delay_rendered_widget';
 import type { Offset, Size } from './intro_types';
 import './intro.css';
-
-/** 0x99000000: black at alpha 0x99. */
-const MASK_COLOR = 'rgba(0, 0, 0, 0.6)';
 
 /** What one guide layer draws, read afresh at every build of the layer. */
 export interface IntroLayerView {
@@ -51,6 +47,11 @@ export class OverlayEntry {
 export class IntroOverlay extends ChangeNotifier {
   entries: readonly OverlayEntry[] = [];
   host: HTMLElement | null = null;
+  /**
+   * Draws one layer. The guides' own code sets it when it loads, so that the drawing stays off the
+   * first screen: no layer is inserted before then.
+   */
+  layer: ComponentType<{ view: IntroLayerView }> | null = null;
 
   insert(build: () => IntroLayerView): OverlayEntry {
     const entry = new OverlayEntry(this, build);
@@ -80,88 +81,6 @@ export class IntroOverlay extends ChangeNotifier {
 
 export const introOverlay = new IntroOverlay();
 
-const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
-
-/** The surface under a guide takes every touch, so nothing reaches the page or its scrolling. */
-const swallowed = {
-  onPointerDown: stop,
-  onPointerUp: stop,
-  onPointerMove: stop,
-  onMouseDown: stop,
-  onMouseUp: stop,
-  onTouchStart: stop,
-  onTouchEnd: stop,
-  onClick: stop,
-  onDoubleClick: stop,
-  onContextMenu: (event: { stopPropagation(): void; preventDefault(): void }) => {
-    event.stopPropagation();
-    event.preventDefault();
-  },
-};
-
-function IntroLayer({ view }: { view: IntroLayerView }) {
-  const surface = useRef<HTMLDivElement>(null);
-  const onResize = useRef(view.onResize);
-  onResize.current = view.onResize;
-
-  useEffect(() => {
-    const resized = () => onResize.current();
-    window.addEventListener('resize', resized);
-    return () => window.removeEventListener('resize', resized);
-  }, []);
-
-  useEffect(() => {
-    // React listens passively to these, so only a listener of our own can cancel scrolling.
-    const node = surface.current;
-    if (!node) return;
-    const cancel = (event: Event) => {
-      event.preventDefault();
-      event.stopPropagation();
-    };
-    node.addEventListener('touchmove', cancel, { passive: false });
-    node.addEventListener('wheel', cancel, { passive: false });
-    return () => {
-      node.removeEventListener('touchmove', cancel);
-      node.removeEventListener('wheel', cancel);
-    };
-  }, []);
-
-  const { offset, size, radius } = view.hole;
-  return (
-    <DelayRenderedWidget
-      className="intro-layer"
-      removed={view.finished}
-      childPersist
-      durationMs={view.durationMs}
-    >
-      <div ref={surface} className="intro-surface" data-testid="intro-surface" {...swallowed}>
-        <div
-          className="intro-hole"
-          data-testid="intro-hole"
-          onClick={view.onHoleTap ?? undefined}
-          style={{
-            left: offset.dx,
-            top: offset.dy,
-            width: size.width,
-            height: size.height,
-            borderRadius: radius,
-            boxShadow: `0 0 0 200vmax ${MASK_COLOR}`,
-            transitionDuration: `${view.durationMs}ms`,
-          }}
-        />
-        <DelayRenderedWidget
-          className="intro-tips"
-          removed={false}
-          childPersist={false}
-          durationMs={view.durationMs}
-        >
-          {view.tip}
-        </DelayRenderedWidget>
-      </div>
-    </DelayRenderedWidget>
-  );
-}
-
 /** Draws the guides; rendered once at the top of the app frame, above the pages. */
 export function IntroOverlayHost({ overlay = introOverlay }: { overlay?: IntroOverlay }) {
   useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
@@ -172,11 +91,10 @@ export function IntroOverlayHost({ overlay = introOverlay }: { overlay?: IntroOv
       if (overlay.host === host.current) overlay.host = null;
     };
   }, [overlay]);
+  const Layer = overlay.layer;
   return (
     <div ref={host} className="intro-overlay">
-      {overlay.entries.map((entry) => (
-        <IntroLayer key={entry.id} view={entry.build()} />
-      ))}
+      {Layer && overlay.entries.map((entry) => <Layer key={entry.id} view={entry.build()} />)}
     </div>
   );
 }

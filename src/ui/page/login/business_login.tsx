@@ -1,5 +1,5 @@
 import { useState } from 'react';
-// The logo's drawing itself, small enough to travel inside the code: the first paint waits for no picture.
+// The logo's own drawing, small enough to travel inside the code: the first paint asks for no picture.
 import logoPicture from '../../../../assets-src/images/logo.svg';
 import { LoginProvider } from '../../../config/provider/login/login_provider';
 import { ProviderWidget } from '../../../config/provider/provider_widget';

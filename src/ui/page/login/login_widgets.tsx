@@ -1,4 +1,6 @@
 import type { MouseEvent } from 'react';
+// The unticked box's own drawing travels inside the code: the first paint asks for no picture.
+import untickedBox from '../../../../assets-src/images/icon_delete.svg';
 import type { SmsFormModel } from '../../../config/provider/login/sms_form_model';
 import { appNavigator } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
@@ -106,7 +108,7 @@ export function AgreementLine({
       style={{ marginTop: w(20), fontSize: sp(fontSize), lineHeight: 1.6, cursor: 'pointer' }}
     >
       <img
-        src={agree ? R.assetsImagesCheckboxSelected : R.assetsImagesIconDelete}
+        src={agree ? R.assetsImagesCheckboxSelected : untickedBox}
         alt=""
         style={{ width: w(tickSize), height: w(tickSize), verticalAlign: 'middle', marginRight: w(4) }}
       />
