@@ -28,10 +28,10 @@ function visit(key) {
   if (!chunk) throw new Error(`not in the build manifest: ${key}`);
   if (files.has(chunk.file)) return;
   files.add(chunk.file);
-  for (const css of chunk.css ?? []) files.add(css);
   for (const imported of chunk.imports ?? []) visit(imported);
 }
-// What the page itself names: its scripts, preloaded modules and stylesheets, and the CSS inside it.
+// What the page itself names: its scripts and preloaded modules with what they import, its
+// stylesheets (the build links every one the first screen needs), and the CSS inside it.
 const inlineCss = [];
 for (const page of FIRST_PAGES) {
   const html = readFileSync(`${dist}${page}`, 'utf8');
@@ -63,9 +63,6 @@ for (const css of inlineCss) {
 }
 for (const file of [...files].sort()) {
   const bytes = readFileSync(`${dist}${file}`);
-  // A stylesheet the page carries inside it is not fetched as well.
-  if (file.endsWith('.css') && inlineCss.some((css) => css.trim() === bytes.toString('utf8').trim()))
-    continue;
   const gzip = gzipSync(bytes, { level: 9 }).length;
   total += gzip;
   rows.push(
