@@ -28,13 +28,17 @@ async function openPage(
   );
 }
 
-const appBar = (page: Page, title: string) => page.locator('.adm-nav-bar').getByText(title, { exact: true });
+/** The page on top: the shell under it shows some of the same texts (the home card's phone number). */
+const top = (page: Page) => page.locator('[data-route-top]');
+
+const appBar = (page: Page, title: string) =>
+  top(page).locator('.adm-nav-bar').getByText(title, { exact: true });
 
 test.describe('the profile page', () => {
   test('shows the agent and an avatar from the album goes up as a square JPEG', async ({ app, page }) => {
     await openPage(app);
     await expect(appBar(page, '个人资料')).toBeVisible();
-    await expect(page.getByText(DEMO.phone, { exact: true })).toBeVisible();
+    await expect(top(page).getByText(DEMO.phone, { exact: true })).toBeVisible();
 
     await page.getByText('个人头像').click();
     await expect(page.getByText('拍照')).toBeVisible();
@@ -67,7 +71,7 @@ test.describe('the profile page', () => {
   }) => {
     app.server.control.setFault({ path: 'UserCenter/GetUserInfo', kind: 'http500' });
     await openPage(app);
-    await expect(page.getByText('这家伙很懒~什么都没留下')).toBeVisible();
+    await expect(top(page).getByText('这家伙很懒~什么都没留下')).toBeVisible();
     await expect(page.getByTestId('avatar').locator('img')).toHaveAttribute('src', /default_image/);
     await expect(page.locator('.shop-info-row', { hasText: '手机号' })).toHaveText('手机号');
     await page.locator('.shop-info-row', { hasText: '昵称' }).click();
@@ -165,7 +169,7 @@ test.describe('the mobile-number change', () => {
   }) => {
     await openPage(app);
     await page.locator('.shop-info-row', { hasText: '手机号' }).click();
-    await expect(page.getByText('138 **** 8000')).toBeVisible();
+    await expect(top(page).getByText('138 **** 8000')).toBeVisible();
     await page.getByRole('button', { name: '更换手机号' }).click();
 
     await expect(page.getByText('为保障您的账号安全,请验证身份')).toBeVisible();
@@ -229,9 +233,9 @@ test.describe('the mobile-number change', () => {
 test.describe('about us and the documents', () => {
   test('shows the version and the introduction, and each row opens its page', async ({ app, page }) => {
     await openPage(app, 'about');
-    await expect(page.getByText('棠舟科技', { exact: true })).toBeVisible();
-    await expect(page.getByText('1.0.0', { exact: true })).toBeVisible();
-    await expect(page.getByText(/^澜穗代理商是棠舟科技/)).toBeVisible();
+    await expect(top(page).getByText('棠舟科技', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('1.0.0', { exact: true })).toBeVisible();
+    await expect(top(page).getByText(/^澜穗代理商是棠舟科技/)).toBeVisible();
 
     // The user agreement is slow: the privacy policy seen before never shows under its title.
     await page.getByRole('button', { name: '隐私政策' }).click();
@@ -256,7 +260,7 @@ test.describe('about us and the documents', () => {
   test('the introduction falls back to the fixed text when the server has none', async ({ app, page }) => {
     app.server.control.setFault({ path: 'SysDict/GetPublicDictDataByTypeAndCode', kind: 'http500' });
     await openPage(app, 'about');
-    await expect(page.getByText(/^棠舟科技是一家/)).toBeVisible();
+    await expect(top(page).getByText(/^棠舟科技是一家/)).toBeVisible();
   });
 
   test('the payment agreement has its own title', async ({ app, page }) => {

@@ -1,4 +1,5 @@
 import { DEMO } from '../mock-server/src/server';
+import { demoToken } from './agent_session';
 import { expect, test } from './fixtures';
 
 // The version check asks the server after the first frame on any page, so a session-ending answer
@@ -12,8 +13,10 @@ test.describe('the server ends the session', () => {
       app,
       page,
     }) => {
+      // A token the stand-in knows: only the faulted answer may end the session.
+      const token = await demoToken(app.server);
       app.server.control.setFault({ path: 'Version/GetAppVersionUpdate', kind });
-      await app.open({ Authorization: 'token-of-yesterday' });
+      await app.open({ Authorization: token });
       await expect(page.getByText(toast)).toBeVisible();
       await expect(page.getByRole('button', { name: '登 录' })).toBeVisible();
       await expect(page.getByTestId('tab-navigator')).toHaveCount(0);

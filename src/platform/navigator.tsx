@@ -1,4 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { ChangeNotifier } from '../config/provider/change_notifier';
 
 /** How a route enters and leaves: none, iOS-style slide from the right, or a dialog's fade. */
@@ -223,7 +230,8 @@ export function useWillPop(handler: WillPop): void {
   const entry = useContext(RouteContext);
   const ref = useRef(handler);
   ref.current = handler;
-  useEffect(() => {
+  // Taken at commit, not after paint: a back pressed on the first frame of a page must meet it.
+  useLayoutEffect(() => {
     if (!entry) return;
     const willPop: WillPop = () => ref.current();
     entry.willPop.add(willPop);

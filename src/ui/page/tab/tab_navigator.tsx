@@ -1,4 +1,12 @@
-import { type ComponentType, type CSSProperties, lazy, Suspense, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  type CSSProperties,
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { EventBus } from '../../../config/event_bus';
 import type { IntroKey } from '../../../config/net/intro/intro';
 import { appModels, useModelRead } from '../../../config/provider/app_models';
@@ -83,7 +91,8 @@ export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
     return () => shell.stop();
   }, [shell]);
 
-  useEffect(() => {
+  // Taken at commit, as every back handler is: a back on the shell's first frame must not leave the app.
+  useLayoutEffect(() => {
     if (!entry) return;
     // The shell answers a back request before any tab page kept alive under it.
     const handler = () => shell.onWillPop();

@@ -67,6 +67,14 @@ describe('back on the shell', () => {
     expect(toasts).toEqual(['再按一次退出', '再按一次退出', '再按一次退出']);
   });
 
+  it('a back pressed on the first frame, before the shell has started, keeps its 2 s window', () => {
+    shell = new TabShell(0, bus, () => reloads++);
+    expect(shell.onWillPop()).toBe(false);
+    shell.start();
+    vi.advanceTimersByTime(2500);
+    expect(shell.onWillPop()).toBe(false);
+  });
+
   it('an open drawer closes first and counts no back', () => {
     makeShell();
     shell.setDrawerOpen(true);

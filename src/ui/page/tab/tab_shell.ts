@@ -72,7 +72,8 @@ export class TabShell extends ChangeNotifier {
 
   /** Subscribes to the shell events and schedules the first-start guide. */
   start(): void {
-    this.stop();
+    // Only the subscriptions are renewed: a back pressed before the start keeps its 2 s window.
+    for (const unsubscribe of this.unsubscribes) unsubscribe();
     this.unsubscribes = [
       this.bus.on(EventHomeTabChange, (event) => this.onTabChangeEvent(event)),
       this.bus.on(EventHomeDrawerOpen, () => this.setDrawerOpen(true)),
