@@ -10,11 +10,14 @@ import { ViewStateModel } from '../provider/view_state_model';
 import {
   failureMessage,
   GENERIC_FAILURE_MESSAGE,
+  isOutcomeUnknown,
   isSessionEnd,
   MALFORMED_ANSWER_MESSAGE,
   ShownFailure,
 } from './failure_message';
 import { setHttpForTest } from './http_client';
+import { HttpClientError } from './http_error';
+import { BaseResponseData, NotSuccessException, UnAuthorizedException } from './response_data';
 
 beforeEach(() => {
   Urls.YMBASE_URL = 'http://server.test/api/';
@@ -110,5 +113,24 @@ describe('what the agent reads for a failure of the app', () => {
     ['nothing at all', undefined, null],
   ])('%s shows %j', (_kind, error, shown) => {
     expect(failureMessage(error)).toBe(shown);
+  });
+});
+
+describe('whether a failed write may have gone through all the same', () => {
+  const refusal = (malformed: boolean) =>
+    new HttpClientError(
+      'other',
+      new NotSuccessException(new BaseResponseData(400, '余额不足', null, false, malformed)),
+    );
+  it.each([
+    ['a time-out', new HttpClientError('receiveTimeout', '请求超时'), true],
+    ['a lost connection', new HttpClientError('connectionError', '网络连接失败'), true],
+    ['an HTTP 502', new HttpClientError('badResponse', null, { status: 502 }), true],
+    ['an answer that is no envelope', refusal(true), true],
+    ['an undecodable body', new HttpClientError('other', new SyntaxError('bad JSON')), true],
+    ['the server’s refusal', refusal(false), false],
+    ['the end of the session', new HttpClientError('other', UnAuthorizedException.instance), false],
+  ])('%s: %s', (_, error, unknown) => {
+    expect(isOutcomeUnknown(error)).toBe(unknown);
   });
 });

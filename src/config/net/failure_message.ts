@@ -34,6 +34,8 @@ export interface Failure {
   readonly cause: unknown;
   /** Whether the failure is the server's refusal, whose trace says nothing. */
   readonly refusal: boolean;
+  /** The answer came but could not be read: an undecodable body, or an envelope of the wrong types. */
+  readonly malformed: boolean;
 }
 
 /** A body or payload that could not be decoded or did not have the expected shape. */
@@ -50,28 +52,49 @@ function isMalformed(inner: unknown): boolean {
 export function readFailure(error: unknown): Failure {
   const client = error instanceof HttpClientError ? error : null;
   const inner = client ? client.error : error;
-  const failure = { sessionEnd: false, code: -99, network: false, cause: inner ?? error, refusal: false };
+  const failure = {
+    sessionEnd: false,
+    code: -99,
+    network: false,
+    cause: inner ?? error,
+    refusal: false,
+    malformed: false,
+  };
   if (inner === UnAuthorizedException.instance || inner instanceof UnAuthorizedException) {
     return { ...failure, sessionEnd: true, message: null };
   }
   if (inner instanceof NotSuccessException) {
     const data = inner.respData;
     const code = data.code ?? -99;
-    if (data.malformed) return { ...failure, code, refusal: true, message: MALFORMED_ANSWER_MESSAGE };
+    if (data.malformed) {
+      return { ...failure, code, refusal: true, malformed: true, message: MALFORMED_ANSWER_MESSAGE };
+    }
     const text = typeof data.message === 'string' && data.message !== '' ? data.message : null;
     return { ...failure, code, refusal: true, message: text };
   }
   const network = client !== null;
-  if (isMalformed(inner)) return { ...failure, network, message: MALFORMED_ANSWER_MESSAGE };
+  if (isMalformed(inner)) return { ...failure, network, malformed: true, message: MALFORMED_ANSWER_MESSAGE };
   if (inner instanceof ShownFailure) return { ...failure, network, message: inner.message };
   if (client) {
     // A client failure of no known kind is an answer the client could not read.
-    const message = client.type === 'other' ? MALFORMED_ANSWER_MESSAGE : client.message || null;
-    return { ...failure, network, message };
+    if (client.type === 'other')
+      return { ...failure, network, malformed: true, message: MALFORMED_ANSWER_MESSAGE };
+    return { ...failure, network, message: client.message || null };
   }
   // A text thrown by the app's own code is written for the agent.
   if (typeof inner === 'string') return { ...failure, message: inner === '' ? null : inner };
   return { ...failure, message: null };
+}
+
+/**
+ * Whether a failed write may have gone through all the same. Only the server's readable refusal, or
+ * the session end, says it did not: a time-out, a lost connection or an answer that could not be read
+ * (an envelope of the wrong types too) may have come after the server acted on it.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  const failure = readFailure(error);
+  if (failure.sessionEnd) return false;
+  return !failure.refusal || failure.malformed;
 }
 
 /** The server ended the session: its interceptor has already told the agent. */

@@ -1,12 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, type MockServer } from '../../../../../mock-server/src/server';
-import { HttpClientError } from '../../../../config/net/http_error';
-import {
-  BaseResponseData,
-  NotSuccessException,
-  UnAuthorizedException,
-} from '../../../../config/net/response_data';
 import { AppModels, setAppModels } from '../../../../config/provider/app_models';
 import { CurrentUserProvider, SmsCheckType } from '../../../../config/provider/user/current_user_provider';
 import { appNavigator } from '../../../../platform/navigator';
@@ -17,7 +11,7 @@ import { PrecisionLimitFormatter } from '../withdrawal/precision_limit_formatter
 import './finance_body';
 import { FinancialPageProvider } from './financial_page_provider';
 import { checkAmount, WithdrawalTips } from './withdrawal_flow';
-import { WITHDRAWAL_UNKNOWN_MESSAGE, withdrawalOutcomeUnknown } from './withdrawal_outcome';
+import { WITHDRAWAL_UNKNOWN_MESSAGE } from './withdrawal_outcome';
 
 describe('the amount checks', () => {
   it.each([
@@ -59,25 +53,6 @@ describe('the amount checks', () => {
     ['元', 'old'],
   ])('the amount field takes %j as %j', (typed, shown) => {
     expect(formatter.formatEditUpdate('old', typed)).toBe(shown);
-  });
-});
-
-describe('whether a failed withdrawal may have gone through', () => {
-  const refusal = (malformed: boolean) =>
-    new HttpClientError(
-      'other',
-      new NotSuccessException(new BaseResponseData(400, '余额不足', null, false, malformed)),
-    );
-  it.each([
-    ['a time-out', new HttpClientError('receiveTimeout', '请求超时'), true],
-    ['a lost connection', new HttpClientError('connectionError', '网络连接失败'), true],
-    ['an HTTP 502', new HttpClientError('badResponse', null, { status: 502 }), true],
-    ['an answer that is no envelope', refusal(true), true],
-    ['an undecodable body', new HttpClientError('other', new SyntaxError('bad JSON')), true],
-    ['the server’s refusal', refusal(false), false],
-    ['the end of the session', new HttpClientError('other', UnAuthorizedException.instance), false],
-  ])('%s: %s', (_, error, unknown) => {
-    expect(withdrawalOutcomeUnknown(error)).toBe(unknown);
   });
 });
 
