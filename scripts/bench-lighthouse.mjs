@@ -2,11 +2,9 @@
 // line of text, both built now and served by the stand-in server, measured alternately.
 //   node scripts/bench-lighthouse.mjs [--runs N] [--no-build]
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import { benchAlternately, formatMedians } from './lighthouse-runner.mjs';
+import { benchAlternately, formatMedians, warm } from './lighthouse-runner.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runsArg = process.argv.indexOf('--runs');
@@ -29,17 +27,6 @@ build(['scripts/bare-page', '--outDir', '../../node_modules/.cache/bare-page', '
 const { startMockServer } = await tsImport('../mock-server/src/server.ts', import.meta.url);
 const app = await startMockServer({ staticDir: `${root}dist`, quiet: true });
 const bare = await startMockServer({ staticDir: `${root}node_modules/.cache/bare-page`, quiet: true });
-/** Asks once for every file of the build, so that every measured run gets its best compression. */
-async function warm(server, dir) {
-  const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
-  for (const entry of files) {
-    const path = relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/');
-    await fetch(`${server.url}/${path}`, { headers: { 'accept-encoding': 'br, gzip' } }).then((r) =>
-      r.arrayBuffer(),
-    );
-  }
-}
-
 try {
   await warm(app, `${root}dist`);
   await warm(bare, `${root}node_modules/.cache/bare-page`);

@@ -1,9 +1,9 @@
 // Lighthouse runs against pages served by the stand-in server: one run, or several pages measured
 // alternately with the medians of their figures. Other benchmarks import these functions.
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 const LIGHTHOUSE = 'lighthouse@12';
 /** The flags of every browser a benchmark starts on this offline machine. */
@@ -122,4 +122,15 @@ export function formatMedians(medians) {
     );
   }
   return rows.join('\n');
+}
+
+/** Asks once for every file of a build, so that every measured run gets the server's best compression. */
+export async function warm(server, dir) {
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+  for (const entry of files) {
+    const path = relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/');
+    await fetch(`${server.url}/${path}`, { headers: { 'accept-encoding': 'br, gzip' } }).then((r) =>
+      r.arrayBuffer(),
+    );
+  }
 }
