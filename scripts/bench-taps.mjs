@@ -6,12 +6,15 @@
 // seen; once home has painted and the page has been quiet for 2.5 s, the CPU is slowed 4× and every
 // move is tapped by touch. A benchmark, not a test: it prints medians, ratios to the floor and the
 // longest main-thread task of each move.
-//   node scripts/bench-taps.mjs [--runs N] [--no-build] [--trace DIR]
-// --trace DIR keeps a Chromium trace (with JavaScript samples) of each move of the last run there.
+//   node scripts/bench-taps.mjs [--runs N] [--no-build] [--dist DIR,...] [--frames] [--trace DIR [--no-samples]]
+// --dist measures other builds (default dist), several in alternate runs.
+// --frames prints each move's long animation frames and the scripts that ran in them.
+// --trace DIR keeps a Chromium trace of each move of the last run there, with JavaScript samples
+// unless --no-samples (the sampling itself slows the script down).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
@@ -24,6 +27,7 @@ const argValue = (name) => {
 };
 const runs = Number(argValue('--runs')) || 5;
 const traceDir = argValue('--trace');
+const showFrames = process.argv.includes('--frames');
 const CPU_SLOWDOWN = 4;
 const QUIET_AFTER_HOME_MS = 2500;
 const QUIET_BETWEEN_MOVES_MS = 1000;
@@ -37,7 +41,7 @@ if (!process.argv.includes('--no-build')) {
   const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
-if (!existsSync(join(root, 'dist', 'index.html'))) {
+if (!existsSync(resolve(root, argValue('--dist')?.split(',')[0] ?? 'dist', 'index.html'))) {
   console.error('no build in dist/: run npx vite build first');
   process.exit(2);
 }
@@ -51,10 +55,15 @@ await build({
 });
 
 const { startMockServer } = await tsImport('../mock-server/src/server.ts', import.meta.url);
-const app = await startMockServer({ staticDir: join(root, 'dist'), quiet: true });
+// Several builds (--dist a,b) are measured in alternate runs, so that a busy moment of the machine
+// falls on all of them alike.
+const dists = (argValue('--dist') ?? 'dist').split(',');
+const apps = await Promise.all(
+  dists.map((dir) => startMockServer({ staticDir: resolve(root, dir), quiet: true })),
+);
 const bare = await startMockServer({ staticDir: bareDir, quiet: true });
 
-async function demoToken() {
+async function demoToken(app) {
   const post = async (path, body) => {
     const response = await fetch(`${app.url}/api/${path}`, {
       method: 'POST',
@@ -78,6 +87,39 @@ function pageProbe() {
     for (const entry of list.getEntries())
       longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Frames that took long, with what ran in them: the breakdown --frames prints.
+  const frames = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      frames.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        styleAndLayout: entry.styleAndLayoutStart
+          ? entry.startTime + entry.duration - entry.styleAndLayoutStart
+          : 0,
+        scripts: entry.scripts
+          .filter((script) => script.duration >= 5)
+          .map((script) => ({
+            what: `${script.invoker} ${script.sourceFunctionName || ''} ${(script.sourceURL || '').split('/').pop()}`,
+            duration: script.duration,
+            forcedLayout: script.forcedStyleAndLayoutDuration,
+          })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
+
+  // When the tap's events arrived and when they were handled, for --frames.
+  const inputs = [];
+  for (const type of ['touchstart', 'touchend', 'click']) {
+    addEventListener(
+      type,
+      (event) => inputs.push({ type, at: event.timeStamp, handled: performance.now() }),
+      {
+        capture: true,
+        passive: true,
+      },
+    );
+  }
 
   const top = () => document.querySelector('[data-route-top]') ?? document.body;
   const tab = (index) => top().querySelector(`[data-testid="tab-page-${index}"]`);
@@ -123,6 +165,18 @@ function pageProbe() {
 
   window.__bench = {
     longTasks,
+    inputsIn(from, to) {
+      return inputs
+        .filter((input) => input.handled >= from && input.handled <= to)
+        .map((input) => `${input.type} ${(input.at - from).toFixed(0)}→${(input.handled - from).toFixed(0)}`)
+        .join(', ');
+    },
+    /** The long frames that began in [from, to + 1000], with their times relative to `from`. */
+    framesIn(from, to) {
+      return frames
+        .filter((frame) => frame.start + frame.duration > from && frame.start < to + 1000)
+        .map((frame) => ({ ...frame, start: frame.start - from }));
+    },
     /** The centre of a control to tap, found in the top route. */
     control(css, text) {
       const scope = top();
@@ -220,7 +274,7 @@ async function move(page, cdp, net, { name, control, target, arg, settle = QUIET
       categories: [
         'devtools.timeline',
         'disabled-by-default-devtools.timeline',
-        'disabled-by-default-v8.cpu_profiler',
+        ...(process.argv.includes('--no-samples') ? [] : ['disabled-by-default-v8.cpu_profiler']),
         'v8.execute',
         'blink.user_timing',
         'loading',
@@ -238,9 +292,23 @@ async function move(page, cdp, net, { name, control, target, arg, settle = QUIET
   await quiet(page, net, settle);
   if (tracing) {
     const buffer = await browser.stopTracing();
-    writeFileSync(join(traceDir, `${tracing.index++}-${name.replace(/\W+/g, '-')}.json`), buffer);
+    writeFileSync(join(traceDir, `${tracing.index++}-${name.replace(/[\s,]+/g, '-')}.json`), buffer);
   }
   const tasks = await page.evaluate(([from, to]) => window.__bench.longest(from, to), [started, found]);
+  if (showFrames) {
+    const frames = await page.evaluate(([from, to]) => window.__bench.framesIn(from, to), [started, found]);
+    const inputs = await page.evaluate(([from, to]) => window.__bench.inputsIn(from, to), [started, found]);
+    console.log(`  ${name}: content at ${(found - started).toFixed(0)} ms; ${inputs}`);
+    for (const frame of frames) {
+      const scripts = frame.scripts.map(
+        (s) =>
+          `${s.what} ${s.duration.toFixed(0)}${s.forcedLayout >= 1 ? ` (forced layout ${s.forcedLayout.toFixed(0)})` : ''}`,
+      );
+      console.log(
+        `    frame at ${frame.start.toFixed(0)}: ${frame.duration.toFixed(0)} ms, style+layout ${frame.styleAndLayout.toFixed(0)}; ${scripts.join('; ')}`,
+      );
+    }
+  }
   return { ms: found - started, ...tasks };
 }
 
@@ -270,7 +338,7 @@ const MOVES = [
 
 let currentTrace = null;
 
-async function oneRun(token, last) {
+async function oneRun(app, token, last) {
   if (last && traceDir) {
     mkdirSync(traceDir, { recursive: true });
     currentTrace = { index: 1 };
@@ -335,24 +403,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-try {
-  await warm(app, join(root, 'dist'));
-  await warm(bare, bareDir);
-  // The best brotli of each file is made in the background after its first request.
-  await new Promise((resolve) => setTimeout(resolve, 5000));
-  const token = await demoToken();
-  const loadBefore = loadavg()[0];
-  const all = [];
-  for (let i = 0; i < runs; i++) {
-    const run = await oneRun(token, i === runs - 1);
-    all.push(run);
-    console.log(
-      `  run ${i + 1}/${runs}: floor ${run.floor.ms.toFixed(0)} ms; ${MOVES.map((m, n) => `${m.name} ${run.moves[n].ms.toFixed(0)}`).join(', ')}`,
-    );
-  }
+function report(all, label) {
   const floor = median(all.map((run) => run.floor.ms));
   console.log(
-    `\nTap to content, CPU slowed ${CPU_SLOWDOWN}×, ${runs} runs (load average ${loadBefore.toFixed(1)} → ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`,
+    `\n${label}: tap to content, CPU slowed ${CPU_SLOWDOWN}×, ${all.length} runs (load average now ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`,
   );
   console.log(
     `${'move'.padEnd(28)} ${'median ms'.padStart(9)} ${'× floor'.padStart(8)} ${'longest task ms (median / max)'.padStart(31)} ${'after ms'.padStart(9)}`,
@@ -376,8 +430,28 @@ try {
   console.log(
     `floor median ${floor.toFixed(0)} ms; "after": the longest task in the second after the content showed`,
   );
+}
+
+try {
+  for (const [i, app] of apps.entries()) await warm(app, resolve(root, dists[i]));
+  await warm(bare, bareDir);
+  // The best brotli of each file is made in the background after its first request.
+  await new Promise((resolve) => setTimeout(resolve, 5000));
+  const tokens = await Promise.all(apps.map((app) => demoToken(app)));
+  console.log(`load average at the start ${loadavg()[0].toFixed(1)}`);
+  const all = apps.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    for (const [n, app] of apps.entries()) {
+      const run = await oneRun(app, tokens[n], i === runs - 1);
+      all[n].push(run);
+      console.log(
+        `  run ${i + 1}/${runs} ${dists[n]}: floor ${run.floor.ms.toFixed(0)} ms; ${MOVES.map((m, k) => `${m.name} ${run.moves[k].ms.toFixed(0)}`).join(', ')}`,
+      );
+    }
+  }
+  for (const [n, dir] of dists.entries()) report(all[n], dir);
 } finally {
   await browser.close();
-  await app.close();
+  for (const app of apps) await app.close();
   await bare.close();
 }
