@@ -16,7 +16,8 @@ const state = new LoadingState();
 
 // The spinner's code (and its animation library) stays off the first screen: the dark box shows
 // and takes touches at once, the spinner joins it as soon as its code is there.
-const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
+const loadSpinner = () => import('antd-mobile/es/components/spin-loading');
+const SpinLoading = lazy(loadSpinner);
 
 /**
  * The modal loading indicator: a layer of its own above every page that blocks touches while it
@@ -32,6 +33,10 @@ export const Loading = {
   },
   get isShowing(): boolean {
     return state.visible;
+  },
+  /** Fetches the spinner's code ahead of the first indicator. */
+  async preload(): Promise<void> {
+    await loadSpinner();
   },
 };
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPaintWhenIdle } from './when_idle';
+import { afterPaintWhenIdle, prefetchWhenIdle } from './when_idle';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -58,5 +58,51 @@ describe('afterPaintWhenIdle', () => {
     cancel();
     idle();
     expect([early.mock.calls.length, late.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe('prefetchWhenIdle', () => {
+  /** A load that stays pending until the test settles it. */
+  function pendingLoad() {
+    let settle: (ok: boolean) => void = () => {};
+    const load = vi.fn(
+      () =>
+        new Promise<void>(
+          (resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('offline')))),
+        ),
+    );
+    return { load, settle: (ok: boolean) => settle(ok) };
+  }
+  const turn = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('starts each load after the one before has settled, in a later idle moment, failed or not', async () => {
+    const { paint, idle } = browser({ idleCallbacks: true });
+    const first = pendingLoad();
+    const second = pendingLoad();
+    prefetchWhenIdle([first.load, second.load]);
+    paint();
+    idle();
+    expect([first.load.mock.calls.length, second.load.mock.calls.length]).toEqual([1, 0]);
+    first.settle(false);
+    await turn();
+    paint();
+    expect(second.load).not.toHaveBeenCalled();
+    idle();
+    expect(second.load).toHaveBeenCalledOnce();
+  });
+
+  it('starts nothing more once stopped', async () => {
+    const { paint, idle } = browser({ idleCallbacks: true });
+    const first = pendingLoad();
+    const second = pendingLoad();
+    const stop = prefetchWhenIdle([first.load, second.load]);
+    paint();
+    idle();
+    stop();
+    first.settle(true);
+    await turn();
+    paint();
+    idle();
+    expect(second.load).not.toHaveBeenCalled();
   });
 });

@@ -16,3 +16,26 @@ export function afterPaintWhenIdle(task: () => void, timeoutMs = 2000): () => vo
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Runs the loads one after another, each once the page has painted and the browser is idle again,
+ * so that code fetched ahead of a tap never holds up a frame the agent is waiting for. A failed load
+ * is left to its first use. Answers a function that stops the rest.
+ */
+export function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const next = (index: number) => {
+    if (stopped || index >= loads.length) return;
+    cancel = afterPaintWhenIdle(() => {
+      void loads[index]!()
+        .catch(() => {})
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}

@@ -1,4 +1,4 @@
-import { type CSSProperties, lazy, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { EventBus } from '../../../config/event_bus';
 import { useModel, useModelRead } from '../../../config/provider/app_models';
 import { ProviderWidget } from '../../../config/provider/provider_widget';
@@ -18,6 +18,7 @@ import { ImageWidget } from '../../common/image_widget';
 import { LazyPage } from '../../common/lazy_page';
 import { MoneyWidget } from '../../common/money_widget';
 import { RefreshList } from '../../common/refresh_list';
+import { InvitePage, MessagePage, RankPage } from '../tab/next_pages';
 import type { HomeSaleRankEntity } from './entity/home_sale_rank_entity';
 import { HelpGuideButton } from './help_guide';
 import { HomePageState } from './home_page_state';
@@ -25,10 +26,6 @@ import { IncomeTrendChart } from './income_trend_chart';
 import { HomePageModel, type TrendType } from './model/home_page_model';
 import { amountOf, SalesFigures, textOf } from './sales_figures';
 import './home_page.css';
-
-const MessagePage = lazy(() => import('../news/message_page'));
-const RankPage = lazy(() => import('./rank_page'));
-const InvitePage = lazy(() => import('../invite/invite_page'));
 
 export const PERIODS = ['近7天', '近30天', '近6个月'] as const;
 

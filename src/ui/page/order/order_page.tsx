@@ -3,9 +3,15 @@ import { TextEditingController } from '../../../config/provider/text_controller'
 import { appNavigator } from '../../../platform/navigator';
 import { R } from '../../../r';
 import { OrderListModel } from '../../../view_model/order_list_model';
+import { preloadable } from '../../common/preloadable';
 import { SearchField } from '../../common/search_field';
 import { OrderListView } from './order_list_view';
 import { ORDER_SEARCH_HINT, orderHeaderStyle, orderPageStyle } from './order_styles';
+
+const OrderSearchPage = preloadable(async () => (await import('./order_search_page')).OrderSearchPage);
+
+/** Fetches the search page's code ahead of the first tap on the search bar. */
+export const preloadOrderSearch = OrderSearchPage.preload;
 
 /** The orders tab: the orders of the agent's merchants; its search bar opens the search page. */
 export function OrderPage() {
@@ -13,7 +19,8 @@ export function OrderPage() {
   // The tab's field is never typed into: a tap opens the search page.
   const [controller] = useState(() => new TextEditingController());
   const openSearch = async () => {
-    const { OrderSearchPage } = await import('./order_search_page');
+    // The page slides in with its code there, as it did before its code was fetched ahead.
+    await OrderSearchPage.preload();
     void appNavigator.push(<OrderSearchPage />, { transition: 'cupertino' });
   };
   return (

@@ -1,10 +1,12 @@
 import {
   type ComponentType,
   type CSSProperties,
-  lazy,
+  memo,
   Suspense,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
 } from 'react';
 import { EventBus } from '../../../config/event_bus';
@@ -18,6 +20,7 @@ import { ColorStyle } from '../../../style/color_style';
 import { FinancialPageProvider } from '../finance/provider/financial_page_provider';
 import { HomeDrawer } from '../home/drawer';
 import { HomePage } from '../home/home_page';
+import { FinanceIndex, InvitePage, MerchantPage, OrderPage, prefetchNextPages } from './next_pages';
 import { CurrentTabContext, usePendingShellTab } from './tab_context';
 import { INVITE_TAB, TabShell } from './tab_shell';
 
@@ -27,12 +30,8 @@ for (const picture of [R.assetsImagesHomeBanner, R.assetsImagesHomeUserinfoBg, R
 }
 
 // The home tab is the first screen after login: its code is part of the shell's, so that the shell
-// never shows a blank tab behind a second loading step. The other tabs load when first shown.
-const MerchantPage = lazy(() => import('../merchant/merchant_page'));
-const InvitePage = lazy(() => import('../invite/invite_page'));
-const OrderPage = lazy(() => import('../order/order_page'));
-const FinanceIndex = lazy(() => import('../finance/finance_index'));
-
+// never shows a blank tab behind a second loading step. The other tabs load when first shown, or
+// ahead of it once home is idle.
 const TAB_PAGES: readonly ComponentType[] = [HomePage, MerchantPage, InvitePage, OrderPage, FinanceIndex];
 
 interface BarItem {
@@ -91,6 +90,10 @@ export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
     return () => shell.stop();
   }, [shell]);
 
+  useEffect(() => prefetchNextPages(), []);
+
+  const closeDrawer = useCallback(() => shell.setDrawerOpen(false), [shell]);
+
   // Taken at commit, as every back handler is: a back on the shell's first frame must not leave the app.
   useLayoutEffect(() => {
     if (!entry) return;
@@ -117,33 +120,49 @@ export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
       }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: `calc(${SAFE_BOTTOM} + 55px)` }}>
-        {TAB_PAGES.map((Page, index) => {
-          if (!shell.built.has(index)) return null;
-          const current = index === shell.currentIndex;
-          return (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs are fixed
-              key={index}
-              data-testid={`tab-page-${index}`}
-              inert={!current}
-              aria-hidden={!current}
-              // Hidden tabs keep their layout, so their scroll positions survive the switch.
-              style={{ ...tabBox, visibility: current ? undefined : 'hidden', zIndex: current ? 1 : 0 }}
-            >
-              <CurrentTabContext.Provider value={current}>
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
-              </CurrentTabContext.Provider>
-            </div>
-          );
-        })}
+        {TAB_PAGES.map((Page, index) =>
+          shell.built.has(index) ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs are fixed
+            <TabSlot key={index} index={index} Page={Page} current={index === shell.currentIndex} />
+          ) : null,
+        )}
       </div>
       <BottomBar shell={shell} />
-      <HomeDrawer open={shell.drawerOpen} onClose={() => shell.setDrawerOpen(false)} />
+      <Drawer open={shell.drawerOpen} onClose={closeDrawer} />
     </div>
   );
 }
+
+const Drawer = memo(HomeDrawer);
+
+/**
+ * One tab's box. The shell renders again at every tab switch and every push or pop above it; the
+ * page inside renders again only for its own reasons, and for whether it is the current tab.
+ */
+const TabSlot = memo(function TabSlot({
+  index,
+  Page,
+  current,
+}: {
+  index: number;
+  Page: ComponentType;
+  current: boolean;
+}) {
+  const page = useMemo(() => <Page />, [Page]);
+  return (
+    <div
+      data-testid={`tab-page-${index}`}
+      inert={!current}
+      aria-hidden={!current}
+      // Hidden tabs keep their layout, so their scroll positions survive the switch.
+      style={{ ...tabBox, visibility: current ? undefined : 'hidden', zIndex: current ? 1 : 0 }}
+    >
+      <CurrentTabContext.Provider value={current}>
+        <Suspense fallback={null}>{page}</Suspense>
+      </CurrentTabContext.Provider>
+    </div>
+  );
+});
 
 function BottomBar({ shell }: { shell: TabShell }) {
   const [home, merchant, order, finance] = ITEMS as [BarItem, BarItem, BarItem, BarItem];
