@@ -46,8 +46,8 @@ export const AppToast = {
     );
   },
 
-  /** Closes every toast on screen. */
+  /** Closes every toast on screen; before the first toast there is none, and nothing to load. */
   clear(): void {
-    withToast((toast) => toast.clear());
+    if (toastApi) withToast((toast) => toast.clear());
   },
 };
