@@ -3,6 +3,7 @@ import { ProviderWidget } from '../../../config/provider/provider_widget';
 import type { OrderEntity } from '../../../entity/order/order_entity';
 import type { OrderListModel } from '../../../view_model/order_list_model';
 import { RefreshList } from '../../common/refresh_list';
+import { useItemsInBatches } from '../../common/use_items_in_batches';
 import { ViewStateBusyWidget } from '../../common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../common/view_state_error_widget';
@@ -30,27 +31,38 @@ export function OrderListView({ model, loadAtOnce, emptyMessage, emptyImage }: O
     <ProviderWidget
       model={model}
       onModelReady={onReady}
-      builder={(m) => {
-        const showList = !m.error && !m.unAuthorized && !m.busy && m.list.length > 0;
-        return (
-          <RefreshList
-            controller={m.refreshController}
-            onRefresh={() => m.refresh()}
-            onLoading={() => m.loadMore()}
-            items={showList ? m.list : undefined}
-            renderItem={renderOrder}
-            style={{ paddingTop: 10 }}
-          >
-            {m.error || m.unAuthorized ? (
-              <ViewStateErrorWidget onRefresh={() => void m.initData()} />
-            ) : m.busy ? (
-              <ViewStateBusyWidget />
-            ) : showList ? null : (
-              <ViewStateEmptyWidget message={emptyMessage} image={emptyImage} />
-            )}
-          </RefreshList>
-        );
-      }}
+      builder={(m) => <OrderList model={m} emptyMessage={emptyMessage} emptyImage={emptyImage} />}
     />
+  );
+}
+
+function OrderList({
+  model: m,
+  emptyMessage,
+  emptyImage,
+}: {
+  model: OrderListModel;
+  emptyMessage: string;
+  emptyImage: string;
+}) {
+  const showList = !m.error && !m.unAuthorized && !m.busy && m.list.length > 0;
+  const cards = useItemsInBatches(m.list);
+  return (
+    <RefreshList
+      controller={m.refreshController}
+      onRefresh={() => m.refresh()}
+      onLoading={() => m.loadMore()}
+      items={showList ? cards : undefined}
+      renderItem={renderOrder}
+      style={{ paddingTop: 10 }}
+    >
+      {m.error || m.unAuthorized ? (
+        <ViewStateErrorWidget onRefresh={() => void m.initData()} />
+      ) : m.busy ? (
+        <ViewStateBusyWidget />
+      ) : showList ? null : (
+        <ViewStateEmptyWidget message={emptyMessage} image={emptyImage} />
+      )}
+    </RefreshList>
   );
 }

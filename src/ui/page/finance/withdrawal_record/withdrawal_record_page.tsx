@@ -7,6 +7,7 @@ import { R } from '../../../../r';
 import { ColorStyle } from '../../../../style/color_style';
 import { LightAppBar } from '../../../common/light_app_bar';
 import { RefreshList } from '../../../common/refresh_list';
+import { useItemsInBatches } from '../../../common/use_items_in_batches';
 import { ViewStateErrorWidget } from '../../../common/view_state_error_widget';
 import { DefaultRCalendarCustomWidget, RCalendarWidget } from '../calendar/r_calendar';
 import { RCalendarController } from '../calendar/src/r_calendar_controller';
@@ -111,6 +112,7 @@ function EmptyRecords() {
 }
 
 function RecordList({ model }: { model: FinancialCenterModel }) {
+  const records = useItemsInBatches(model.list);
   if (model.list.length === 0) {
     // Both views stay refreshable: a pull, or the error view's button.
     return (
@@ -128,7 +130,7 @@ function RecordList({ model }: { model: FinancialCenterModel }) {
       controller={model.refreshController}
       onRefresh={() => model.refresh()}
       onLoading={() => model.loadMore()}
-      items={model.list}
+      items={records}
       renderItem={renderRecord}
     />
   );
