@@ -41,6 +41,11 @@ const inlineFirstScreenCss: Plugin = {
           const css = asset?.type === 'asset' ? String(asset.source).trim() : '';
           // Addresses inside it are relative to its own folder: such a sheet stays a file.
           if (css === '' || /url\((?!\s*['"]?data:)/.test(css)) return link;
+          // Later chunks would name it among their stylesheets, and the loader, finding no link to
+          // it, would fetch it again and restyle the whole page: it is the page's own now.
+          for (const output of Object.values(ctx.bundle ?? {})) {
+            if (output.type === 'chunk') output.viteMetadata?.importedCss.delete(file);
+          }
           return `    <style>${css}</style>`;
         },
       );
