@@ -41,7 +41,8 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           <div
             key={entry.id}
             className={`nav-layer nav-${entry.transition} nav-${entry.phase}`}
-            style={{ zIndex: index + 1, visibility: covered ? 'hidden' : undefined }}
+            // Skipped rather than hidden: showing it again restyles none of its contents.
+            style={{ zIndex: index + 1, contentVisibility: covered ? 'hidden' : undefined }}
             aria-hidden={!isTop || undefined}
             // Only the top route takes taps: a second tap while a page slides in cannot reach the
             // page below it, so one tap opens one page.
