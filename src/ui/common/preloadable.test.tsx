@@ -27,7 +27,7 @@ describe('a preloadable page', () => {
 
   it('loads its code once however often it is asked, and again after a failure', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
-    const Retried = preloadable(load);
+    const Retried = preloadable<{ title: string }>(load);
     await expect(Retried.preload()).rejects.toThrow('offline');
     await act(() => Promise.all([Retried.preload(), Retried.preload()]));
     expect(load).toHaveBeenCalledTimes(2);

@@ -1,6 +1,8 @@
 import { Loading } from '../../../platform/loading';
 import { prefetchWhenIdle } from '../../../platform/when_idle';
+import { fontWarmupSteps } from '../../common/font_warmup';
 import { preloadable } from '../../common/preloadable';
+import { FINANCE_TAB, ORDER_TAB } from './tab_shell';
 
 // The pages one tap in the shell opens. Their code loads when first shown, or ahead of the tap
 // once home has painted and the browser is idle (`prefetchNextPages`).
@@ -12,19 +14,32 @@ export const MessagePage = preloadable(async () => (await import('../news/messag
 export const RankPage = preloadable(async () => (await import('../home/rank_page')).RankPage);
 
 /**
- * Fetches the code of the tabs and of the pages they open, in the order an agent is likely to
- * tap them, one at a time in idle moments. Answers a function that stops what has not started.
+ * Fetches the code of the tabs and of the pages home opens, in the order an agent is likely to tap
+ * them, and lays out the pages' text sizes once, one step at a time in idle moments. Answers a
+ * function that stops what has not started.
  */
 export function prefetchNextPages(): () => void {
   return prefetchWhenIdle([
     MerchantPage.preload,
     OrderPage.preload,
     FinanceIndex.preload,
-    async () => (await import('../finance/finance_pages')).FinancePages.preload(),
-    Loading.preload,
+    ...fontWarmupSteps(),
     MessagePage.preload,
-    async () => (await import('../order/order_page')).preloadOrderSearch(),
     InvitePage.preload,
     RankPage.preload,
   ]);
+}
+
+/** What a tab's own rows and bars open, fetched once the tab has been shown. */
+const OPENED_FROM_TAB: Partial<Record<number, readonly (() => Promise<unknown>)[]>> = {
+  [ORDER_TAB]: [async () => (await import('../order/order_page')).preloadOrderSearch()],
+  [FINANCE_TAB]: [
+    async () => (await import('../finance/finance_pages')).FinancePages.preload(),
+    Loading.preload,
+  ],
+};
+
+/** Fetches the code of the pages the tab opens, in idle moments; answers a function that stops it. */
+export function prefetchFromTab(tab: number): () => void {
+  return prefetchWhenIdle(OPENED_FROM_TAB[tab] ?? []);
 }

@@ -7,6 +7,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { EventBus } from '../../../config/event_bus';
@@ -20,7 +21,14 @@ import { ColorStyle } from '../../../style/color_style';
 import { FinancialPageProvider } from '../finance/provider/financial_page_provider';
 import { HomeDrawer } from '../home/drawer';
 import { HomePage } from '../home/home_page';
-import { FinanceIndex, InvitePage, MerchantPage, OrderPage, prefetchNextPages } from './next_pages';
+import {
+  FinanceIndex,
+  InvitePage,
+  MerchantPage,
+  OrderPage,
+  prefetchFromTab,
+  prefetchNextPages,
+} from './next_pages';
 import { CurrentTabContext, usePendingShellTab } from './tab_context';
 import { INVITE_TAB, TabShell } from './tab_shell';
 
@@ -91,6 +99,18 @@ export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
   }, [shell]);
 
   useEffect(() => prefetchNextPages(), []);
+  const prefetched = useRef(new Map<number, () => void>());
+  useEffect(() => {
+    for (const tab of shell.built) {
+      if (!prefetched.current.has(tab)) prefetched.current.set(tab, prefetchFromTab(tab));
+    }
+  });
+  useEffect(() => {
+    const stops = prefetched.current;
+    return () => {
+      for (const stop of stops.values()) stop();
+    };
+  }, []);
 
   const closeDrawer = useCallback(() => shell.setDrawerOpen(false), [shell]);
 
