@@ -75,10 +75,14 @@ export function KVDDropDownMenu({ menuController, panels, animationMs, scrimColo
     };
   }, [menuController, progress]);
 
+  // A panel is built when it first opens and kept from then on: a page whose filters are never
+  // opened does not build them (the calendar's month grids) with its first frame.
+  const opened = useRef(new Set<number>());
   const panel = panels[menuController.activeIndex];
   if (!panel) return null;
   const height = progress.value * panel.dropDownHeight;
   const maskShown = progress.value > 0;
+  if (maskShown) opened.current.add(menuController.activeIndex);
   const { r, g, b, a } = scrimColor;
   return (
     <div
@@ -100,7 +104,9 @@ export function KVDDropDownMenu({ menuController, panels, animationMs, scrimColo
           display: maskShown ? 'block' : 'none',
         }}
       >
-        <div style={{ height: panel.dropDownHeight }}>{panel.dropDownWidget}</div>
+        <div style={{ height: panel.dropDownHeight }}>
+          {opened.current.has(menuController.activeIndex) && panel.dropDownWidget}
+        </div>
       </div>
       {maskShown && (
         <div
