@@ -1,15 +1,16 @@
 import type { CSSProperties } from 'react';
-import { lazy, useEffect, useRef } from 'react';
+import { lazy, useEffect, useMemo, useRef } from 'react';
 import { useModel } from '../../../../config/provider/app_models';
 import { appNavigator, useRoute } from '../../../../platform/navigator';
 import { insets, sp, w } from '../../../../platform/screen';
 import { ColorStyle } from '../../../../style/color_style';
 import { amountText } from '../../../../utils/money';
 import { StringUtils } from '../../../../utils/string_utils';
+import { useItemsInBatches } from '../../../common/use_items_in_batches';
 import { ViewStateBusyWidget } from '../../../common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../../common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../../common/view_state_error_widget';
-import { type IncomeOrderEntity, shown } from '../entity/incomedetails_entity';
+import { type IncomeGroup, type IncomeOrderEntity, shown } from '../entity/incomedetails_entity';
 import { FinanceAppBar, financePage, LazyFinancePage, scrollBody } from '../finance_widgets';
 import { FinancialPageProvider } from '../provider/financial_page_provider';
 
@@ -34,7 +35,8 @@ export function IncomePage() {
     finance.getIncomeDetails().catch(() => {});
   }, [finance]);
 
-  const groups = finance.incomeDetails?.map ?? [];
+  const groups = finance.incomeDetails?.map ?? NO_GROUPS;
+  const sections = useSectionsInBatches(groups);
   const load = finance.income.incomeLoad;
   let body: React.ReactNode;
   if (load === 'failed') {
@@ -46,7 +48,7 @@ export function IncomePage() {
   } else {
     body = (
       <div style={scrollBody}>
-        {groups.map((group) => (
+        {sections.map((group) => (
           <section key={group.title} style={{ padding: insets(0, 15) }}>
             <h2 style={title}>{group.title}</h2>
             {group.orders.map((order, index) => (
@@ -69,6 +71,27 @@ export function IncomePage() {
 }
 
 export default IncomePage;
+
+const NO_GROUPS: readonly IncomeGroup[] = [];
+
+/** The groups with their cards drawn a screenful at a time, in the server's order. */
+function useSectionsInBatches(groups: readonly IncomeGroup[]): readonly IncomeGroup[] {
+  const rows = useMemo(
+    () => groups.flatMap((group) => group.orders.map((order) => ({ group, order }))),
+    [groups],
+  );
+  const shown = useItemsInBatches(rows);
+  return useMemo(() => {
+    if (shown === rows) return groups;
+    const sections: { title: string; orders: IncomeOrderEntity[] }[] = [];
+    for (const { group, order } of shown) {
+      const last = sections.at(-1);
+      if (last?.title === group.title) last.orders.push(order);
+      else sections.push({ title: group.title, orders: [order] });
+    }
+    return sections;
+  }, [shown, rows, groups]);
+}
 
 function IncomeCard({ order }: { order: IncomeOrderEntity }) {
   return (
