@@ -79,14 +79,7 @@ export class BaseHttp {
 
   constructor(adapter?: AxiosAdapter) {
     this.options = { baseUrl: undefined, headers: new AxiosHeaders() };
-    this.client = axios.create({
-      adapter,
-      responseType: 'arraybuffer',
-      transformResponse: [(data) => data],
-      // The server knows the agent by the token header, never by an XSRF cookie: without this, a
-      // request to the page's own origin first waits for the browser's cookie store to answer.
-      withXSRFToken: false,
-    });
+    this.client = axios.create({ adapter, responseType: 'arraybuffer', transformResponse: [(data) => data] });
   }
 
   get<T = unknown>(path: string, init: RequestInit = {}): Promise<HttpResponse<T>> {
