@@ -3,7 +3,7 @@
 // the tap asked for can be touched, for the tabs' first opens, the kept tabs, the pushed pages and
 // the way back, beside a bare React page swapping one line of text (the floor) in the same run.
 // The built app is served compressed by the stand-in, logged in by a stored token with the guides
-// seen; once home has painted and the page has been quiet for 2.5 s, the CPU is slowed 4× and every
+// seen; once home has painted and the page has been idle for 2.5 s, the CPU is slowed 4× and every
 // move is tapped by touch. A benchmark, not a test: it prints medians, ratios to the floor and the
 // longest main-thread task of each move.
 //   node scripts/bench-taps.mjs [--runs N] [--no-build] [--dist DIR,...] [--frames] [--trace DIR [--no-samples]]
@@ -190,9 +190,13 @@ function pageProbe() {
       const find = TARGETS[name];
       if (touchable(find(arg))) throw new Error(`${name} can be touched before the tap`);
       const started = performance.now();
+      // The element found is kept while it stays in the document: a frame then only hit-tests it,
+      // so that the polling itself weighs no more on a large page than on the bare one.
+      let candidate = null;
       this.done = new Promise((resolve) => {
         const frame = () => {
-          if (touchable(find(arg))) {
+          if (!candidate?.isConnected) candidate = find(arg);
+          if (touchable(candidate)) {
             resolve({ started, found: performance.now() });
             return;
           }
@@ -248,12 +252,27 @@ function networkWatch(page) {
   return state;
 }
 
-/** Waits until no request has been in flight and no long task has run for `ms`. */
-async function quiet(page, net, ms) {
+/** The main thread counts as idle while its tasks take less than this share of the time. */
+const IDLE_SHARE = 0.05;
+
+/**
+ * Waits until, for `ms`, no request has been in flight, no long task has run and the main thread
+ * has been busy less than IDLE_SHARE of the time (work the app does in idle moments counts).
+ */
+async function quiet(page, cdp, net, ms) {
+  await cdp.send('Performance.enable');
+  const taskMs = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  const samples = [];
   const deadline = Date.now() + 60000;
   while (Date.now() < deadline) {
+    const now = Date.now();
+    samples.push({ at: now, task: await taskMs() });
+    while (samples.length > 1 && now - samples[1].at >= ms) samples.shift();
+    const first = samples[0];
+    const busy = now - first.at >= ms ? (samples.at(-1).task - first.task) / (now - first.at) : 1;
     const sinceTask = await page.evaluate(() => performance.now() - window.__bench.lastLongTaskEnd());
-    if (net.inFlight <= 0 && Date.now() - net.lastChange >= ms && sinceTask >= ms) return;
+    if (net.inFlight <= 0 && now - net.lastChange >= ms && sinceTask >= ms && busy < IDLE_SHARE) return;
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error('the page never went quiet');
@@ -289,7 +308,7 @@ async function move(page, cdp, net, { name, control, target, arg, settle = QUIET
     await page.screenshot({ path: shot });
     throw new Error(`${name}: ${target} did not show within ${TARGET_TIMEOUT_MS / 1000} s (${shot})`);
   }
-  await quiet(page, net, settle);
+  await quiet(page, cdp, net, settle);
   if (tracing) {
     const buffer = await browser.stopTracing();
     writeFileSync(join(traceDir, `${tracing.index++}-${name.replace(/[\s,]+/g, '-')}.json`), buffer);
@@ -363,7 +382,7 @@ async function oneRun(app, token, last) {
   const bareCdp = await context.newCDPSession(barePage);
   const bareNet = networkWatch(barePage);
   await barePage.goto(`${bare.url}/tap.html`);
-  await quiet(barePage, bareNet, 500);
+  await quiet(barePage, bareCdp, bareNet, 500);
   await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const floors = [];
   for (let i = 0; i < FLOOR_TAPS; i++) {
@@ -390,7 +409,7 @@ async function oneRun(app, token, last) {
     const tab = document.querySelector('[data-testid="tab-page-0"]');
     return tab && /今日收益/.test(tab.textContent);
   });
-  await quiet(page, net, QUIET_AFTER_HOME_MS);
+  await quiet(page, cdp, net, QUIET_AFTER_HOME_MS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   for (const m of MOVES) results.moves.push(await move(page, cdp, net, m));
   await context.close();
