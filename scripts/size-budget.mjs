@@ -1,7 +1,7 @@
 // The first screen's bytes: the entry with everything it imports statically, the login page among
 // them. Gzipped JavaScript and CSS must stay within the budget; the chart library, the SQLite
 // engine and the code the login page loads only at its first use must not be on that path.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -45,6 +45,19 @@ for (const page of FIRST_PAGES) {
   for (const [, css] of html.matchAll(/<style>([\s\S]*?)<\/style>/g)) inlineCss.push(css);
 }
 let failed = false;
+// A stylesheet the page carries inside it must not be named by later chunks: the loader would
+// link it again, fetching it and restyling the whole page at the first lazy load.
+const assets = readdirSync(`${dist}assets`);
+const carried = assets.filter(
+  (f) => f.endsWith('.css') && inlineCss.includes(readFileSync(`${dist}assets/${f}`, 'utf8').trim()),
+);
+for (const file of assets.filter((f) => f.endsWith('.js'))) {
+  const text = readFileSync(`${dist}assets/${file}`, 'utf8');
+  for (const sheet of carried.filter((name) => text.includes(name))) {
+    console.error(`${file} names ${sheet}, which index.html carries inside it`);
+    failed = true;
+  }
+}
 for (const page of NOT_LAZY) {
   if (manifest[page]?.isDynamicEntry) {
     console.error(`${page} is a lazy chunk: the first screen waits for it`);
