@@ -291,3 +291,38 @@ test.describe('about us and the documents', () => {
     await expect(appBar(page, '关于我们')).toBeVisible();
   });
 });
+
+test('every field shows its hint in its own look, and the caret and selection in the theme accent', async ({
+  app,
+  page,
+}) => {
+  const ACCENT = 'rgba(255, 106, 41, 0.314)';
+  const fields = [
+    // The app's one-line field writes its hint at its text's 15; a plain field takes the theme's 14.
+    { page: 'profile', row: '昵称', hint: '请输入2~20个字符', look: ['rgb(170, 170, 170)', '15px'] },
+    { page: 'profile', row: '个人简介', hint: '请输入个人简介', look: ['rgb(170, 170, 170)', '14px'] },
+    { page: 'profile', row: '手机号', hint: '请输入验证码', look: ['rgb(170, 170, 170)', '15px'] },
+    {
+      page: 'about',
+      row: '意见反馈',
+      hint: '有意见就发表下（限500字以内）',
+      look: ['rgb(201, 201, 201)', '15px'],
+    },
+  ];
+  for (const field of fields) {
+    await openPage(app, field.page);
+    if (field.page === 'profile') await page.locator('.shop-info-row', { hasText: field.row }).click();
+    else await page.getByRole('button', { name: field.row }).click();
+    if (field.row === '手机号') await page.getByRole('button', { name: '更换手机号' }).click();
+    const input = top(page).getByPlaceholder(field.hint);
+    const look = await input.evaluate((el) => {
+      const hint = getComputedStyle(el, '::placeholder');
+      return [
+        [hint.color, hint.fontSize],
+        getComputedStyle(el).caretColor,
+        getComputedStyle(el, '::selection').backgroundColor,
+      ];
+    });
+    expect(look, field.hint).toEqual([field.look, ACCENT, ACCENT]);
+  }
+});

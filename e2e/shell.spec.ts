@@ -125,6 +125,31 @@ test.describe('home', () => {
 });
 
 test.describe('the help guide', () => {
+  test('its window is there at once when the button is tapped and gone at once when a tap beside it closes it', async ({
+    app,
+    page,
+  }) => {
+    await openShell(app);
+    const button = page.getByRole('button', { name: '帮助指南' });
+    await expect(button).toBeVisible();
+    /** Whether the window is drawn, and at what opacity, with no fade running on its way. */
+    const windowNow = () =>
+      page.evaluate(() => {
+        const window = document.querySelector('[data-testid="help-window"]');
+        if (!window) return 'gone';
+        const fading = document.getAnimations().some((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return a.playState === 'running' && target instanceof Element && target.contains(window);
+        });
+        const layer = window.closest('.nav-layer')!;
+        return fading ? 'fading' : getComputedStyle(layer).opacity;
+      });
+    await button.tap();
+    expect(await windowNow()).toBe('1');
+    await page.touchscreen.tap(40, 120);
+    expect(await windowNow()).toBe('gone');
+  });
+
   test('"如何邀请卖家？" clears the invitation guides and shows the shell step on the centre button, which opens the invitation tab', async ({
     app,
     page,

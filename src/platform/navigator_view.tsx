@@ -40,7 +40,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         return (
           <div
             key={entry.id}
-            className={`nav-layer nav-${entry.transition} nav-${entry.phase}`}
+            className={`nav-layer nav-${entry.transition} nav-${entry.phase}${entry.opaque ? ' nav-opaque' : ''}`}
             style={{ zIndex: index + 1, visibility: covered ? 'hidden' : undefined }}
             aria-hidden={!isTop || undefined}
             // Only the top route takes taps: a second tap while a page slides in cannot reach the
