@@ -21,6 +21,9 @@ export const NEW_PHONE_PATTERN =
 /** The purposes of an identity check by SMS. */
 export const SmsCheckType = { mobileChange: 1, withdrawal: 2 } as const;
 
+/** A code request refused without a message of its own. */
+const SEND_FAILED = '发送失败';
+
 /**
  * The logged-in agent and the account actions that need a session: the agent's data, the one SMS
  * countdown of the identity checks, the mobile-number change, the profile edits, feedback and the
@@ -72,7 +75,10 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
     }
   }
 
-  /** A code to the agent's own number; nothing while the countdown runs. */
+  /**
+   * A code to the agent's own number; nothing while the countdown runs. A failed request says why
+   * and frees the button at the next tick: no code is on its way.
+   */
   async getVerificationCode(): Promise<void> {
     if (!this.canSendCode) return;
     this.sms.start();
@@ -80,8 +86,10 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
     try {
       await AppRepository.userSendSmsCode();
       if (session === this.session) AppToast.showApp('发送成功，请注意查看手机');
-    } catch {
-      // No message; the countdown runs on and the agent may try again when it ends.
+    } catch (error) {
+      if (session !== this.session) return;
+      this.sms.endAtNextTick();
+      showFailure(error, SEND_FAILED);
     }
   }
 
