@@ -5,6 +5,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
 import { reportUnknownWithdrawal } from '../../../ui/page/finance/provider/withdrawal_outcome';
 import { passesChecks } from '../../../utils/form_checks';
+import { isOutcomeUnknown } from '../../net/failure_message';
 import type { HttpResponse } from '../../net/http';
 import { AppRepository } from '../../repository/app_repository';
 import { openPage, replaceWithPage } from '../../routes/page_factories';
@@ -23,6 +24,12 @@ export const SmsCheckType = { mobileChange: 1, withdrawal: 2 } as const;
 
 /** A code request refused without a message of its own. */
 const SEND_FAILED = '发送失败';
+
+/**
+ * How an identity check ended, for the page that asked for it: `withdrawalUnknown` when the
+ * withdrawal may have gone out although no answer says so.
+ */
+export type SmsCheckOutcome = 'done' | 'withdrawalUnknown';
 
 /**
  * The logged-in agent and the account actions that need a session: the agent's data, the one SMS
@@ -108,9 +115,10 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
    * Checks the code of `codeController`; a passed check leads on to the new-number page (type 1)
    * or posts the withdrawal of `amount` and opens its result page (type 2).
    */
-  async checkUserSms(type: number, amount = ''): Promise<void> {
+  async checkUserSms(type: number, amount = ''): Promise<SmsCheckOutcome> {
     const code = this.codeController.text.trim();
-    if (code === '') return;
+    if (code === '') return 'done';
+    let outcome: SmsCheckOutcome = 'done';
     await this.write('checkUserSms', async () => {
       Loading.show();
       try {
@@ -131,7 +139,10 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
         } else if (type === SmsCheckType.withdrawal) {
           const posted = await this.applyWithdraw(amount).then(
             () => true,
-            () => false,
+            (error: unknown) => {
+              if (isOutcomeUnknown(error)) outcome = 'withdrawalUnknown';
+              return false;
+            },
           );
           if (!posted) return;
           Loading.dismissAll();
@@ -141,6 +152,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
         Loading.dismissAll();
       }
     });
+    return outcome;
   }
 
   /**

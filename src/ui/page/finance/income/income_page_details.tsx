@@ -52,7 +52,7 @@ export function IncomePageDetails({ orderID }: { orderID: string }) {
       </div>
     );
   } else if (state === 'failed') {
-    body = <ViewStateErrorWidget onRefresh={() => void load()} />;
+    body = <ViewStateErrorWidget message={finance.income.detailFailure} onRefresh={() => void load()} />;
   } else {
     body = <ViewStateBusyWidget />;
   }

@@ -162,6 +162,20 @@ describe('against the stand-in', () => {
   });
 
   it.each([
+    ['a refusal', { kind: 'envelopeFail', message: '银行信息维护中' }, '银行信息维护中'],
+    ['a refusal without a message', { kind: 'envelopeFail', message: '' }, '操作失败，请稍后再试'],
+    ['an unreadable answer', { kind: 'notJson' }, '服务器数据异常，请稍后再试'],
+  ] as const)(
+    'the withdraw check after %s says why, and the next one asks again',
+    async (_, fault, message) => {
+      server.control.setFault({ path: 'Finance/GetBankInfo', ...fault, times: 1 });
+      expect(await finance.checkCardForWithdrawal()).toEqual({ kind: 'failed', message });
+      expect(await finance.checkCardForWithdrawal()).toEqual({ kind: 'approved' });
+      expect(server.control.getLog('Finance/GetBankInfo')).toHaveLength(2);
+    },
+  );
+
+  it.each([
     [0, 'noCard'],
     [1, 'notApproved'],
     [3, 'notApproved'],
@@ -171,7 +185,7 @@ describe('against the stand-in', () => {
     async (auditStatus, outcome) => {
       server.control.setBank({ auditStatus });
       finance.amountController.text = '300';
-      expect(await finance.checkCardForWithdrawal()).toBe(outcome);
+      expect(await finance.checkCardForWithdrawal()).toEqual({ kind: outcome });
       expect([finance.amountController.text, finance.bankInfo]).toEqual(['', null]);
     },
   );
