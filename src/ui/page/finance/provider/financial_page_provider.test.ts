@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockServer } from '../../../../../mock-server/src/server';
 import { parseJson } from '../../../../config/net/json_decoder';
+import { AppModels, setAppModels } from '../../../../config/provider/app_models';
+import { Session } from '../../../../config/session';
 import { BankInfoEntity } from '../../../../entity/bank_info_entity';
 import { JsonTypeError } from '../../../../entity/json';
 import { appNavigator } from '../../../../platform/navigator';
@@ -159,6 +161,50 @@ describe('against the stand-in', () => {
     await finance.getFinanceCenter();
     expect(finance.financeLoad).toBe('loaded');
     expect(typeof finance.finance?.canWithdrawal).toBe('number');
+  });
+
+  /** Asks for figures of `canWithdrawal`, the answer held back `delayMs`, once the stand-in has taken the request. */
+  const figuresAnswer = async (canWithdrawal: number, delayMs: number) => {
+    const sent = server.control.getLog('Finance/GetProxyFinance').length;
+    server.control.setFinance({ canWithdrawal });
+    server.control.setFault({ path: 'Finance/GetProxyFinance', kind: 'lateAnswer', delayMs, times: 1 });
+    const answer = finance.getFinanceCenter();
+    await vi.waitFor(() => expect(server.control.getLog('Finance/GetProxyFinance')).toHaveLength(sent + 1));
+    return { answer };
+  };
+
+  it('a figures answer overtaken by a newer request changes nothing when it comes', async () => {
+    const older = await figuresAnswer(111, 300);
+    await (await figuresAnswer(222, 0)).answer;
+    await older.answer;
+    expect(finance.finance?.canWithdrawal).toBe(222);
+  });
+
+  it('a figures answer of the agent before a logout changes nothing when it comes', async () => {
+    const earlier = await figuresAnswer(111, 200);
+    finance.resetForNewSession();
+    await earlier.answer;
+    expect([finance.finance, finance.financeLoad]).toEqual([null, 'idle']);
+  });
+
+  it('a logout forgets the figures, the bank information and the typed amount', async () => {
+    const models = new AppModels().lazy(FinancialPageProvider, () => finance);
+    setAppModels(models);
+    appNavigator.setRouteGenerator((name) => ({ element: name }));
+    expect(models.get(FinancialPageProvider)).toBe(finance);
+    await Promise.all([finance.getFinanceCenter(), finance.getBankInfo(), finance.getWithdrawCash()]);
+    finance.amountController.text = '300';
+    expect([finance.finance, finance.bankInfo]).not.toContain(null);
+    Session.logout();
+    expect([finance.finance, finance.bankInfo, finance.reason, finance.bankImageUrl]).toEqual([
+      null,
+      null,
+      '',
+      '',
+    ]);
+    expect([finance.amountController.text, finance.canWithdrawalController.text]).toEqual(['', '']);
+    setAppModels(null);
+    while (appNavigator.pop()) {}
   });
 
   it.each([
