@@ -386,6 +386,45 @@ test.describe('income and rules', () => {
     await expect(page.getByText(/^LS/)).toBeVisible();
   });
 
+  for (const [row, path, content] of [
+    ['收益明细', 'Finance/GetNewInComeAll', '利润 ￥'],
+    ['规则说明', 'SysDict/GetPublicDictDataByType', '邀请规则'],
+  ] as const) {
+    test(`a failed load of ${row} says why in its error view, and "点击刷新" loads it`, async ({
+      app,
+      page,
+    }) => {
+      await openFinance(app);
+      app.server.control.setFault({ path, kind: 'envelopeFail', message: '系统维护中', times: 1 });
+      await page.getByText(row).tap();
+      await expect(top(page).locator('.view-state-error-message')).toHaveText('系统维护中');
+      await top(page).getByRole('button', { name: '点击刷新' }).tap();
+      await expect(top(page).getByText(content).first()).toBeVisible();
+    });
+  }
+
+  test('an order’s income opened again keeps what it showed when the reload fails, and says why', async ({
+    app,
+    page,
+  }) => {
+    await openFinance(app);
+    await page.getByText('收益明细').tap();
+    await top(page)
+      .getByText(/^商户名称：/)
+      .first()
+      .tap();
+    const buyer = top(page).getByText('买家名称:');
+    await expect(buyer).toBeVisible();
+    await back(page);
+    app.server.control.setFault({ path: 'Finance/GetProxyInComeDetail', kind: 'http500', times: 1 });
+    await top(page)
+      .getByText(/^商户名称：/)
+      .first()
+      .tap();
+    await expect(page.getByText('服务器错误（HTTP 500）')).toBeVisible();
+    await expect(buyer).toBeVisible();
+  });
+
   test('the rule page shows the server’s HTML without its scripts', async ({ app, page }) => {
     await page.route('**/api/SysDict/GetPublicDictDataByType?param=QVMRuleDesc', (route) =>
       route.fulfill({
