@@ -353,9 +353,12 @@ test.describe('the withdrawal', () => {
     expect(withdrawalsOf(app.server)).toBe(before + 1);
     expect(requests(app.server, 'Finance/ApplyWithdraw')).toBe(1);
     await expect(page.getByText('提交成功')).toHaveCount(0);
-    // The withdrawal page opens afresh: the amount it offers is the one now true.
+    // The withdrawal page opens afresh: no earlier figure while it loads, then the one now true.
+    app.server.control.setFault({ path: 'Finance/GetWithdrawCash', kind: 'delay', delayMs: 1000, times: 1 });
     await page.getByRole('button', { name: '去提现' }).tap();
-    await expect(top(page).getByTestId('withdrawal-available')).toHaveText('当前可提现金额12660.5元');
+    const available = top(page).getByTestId('withdrawal-available');
+    await expect(available).toHaveText('当前可提现金额--元');
+    await expect(available).toHaveText('当前可提现金额12660.5元');
   });
 });
 
