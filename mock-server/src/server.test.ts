@@ -336,23 +336,31 @@ describe('bank card and withdrawal records', () => {
     expect([...new Set(items.map((w) => w.applyStatus))].sort((a, b) => a - b)).toEqual(codes);
   });
 
-  it('filters records by day, the end day included, in the text form the calendar sends', async () => {
+  it.each([
+    ['a whole day', '00:00:00.000', '23:59:59.999', 'the day'],
+    ['a day ending at its midnight', '00:00:00.000', '00:00:00.000', 'none'],
+    ['one record’s own moment at both ends', 'own', 'own', 'the record'],
+  ])('filters records by date-time, both ends included: %s', async (_, start, end, expected) => {
     const token = await login();
     type Rec = { applyDate: string };
-    const all = (
-      (await call('Finance/GetWithdrawPageList?page=1&limit=100&status=0', { token })).json.body as {
-        items: Rec[];
-      }
-    ).items;
-    const day = all[3]!.applyDate.slice(0, 10);
-    const q = new URLSearchParams({ page: '1', limit: '100', status: '0' });
-    q.set('startTime', `${day} 00:00:00.000`);
-    q.set('endTime', `${day} 00:00:00.000`);
-    const { items } = (await call(`Finance/GetWithdrawPageList?${q}`, { token })).json.body as {
-      items: Rec[];
+    const list = async (startTime = '', endTime = '') => {
+      const q = new URLSearchParams({ page: '1', limit: '100', status: '0', startTime, endTime });
+      return ((await call(`Finance/GetWithdrawPageList?${q}`, { token })).json.body as { items: Rec[] })
+        .items;
     };
-    expect(items.length).toBeGreaterThan(0);
-    expect(items.every((w) => w.applyDate.startsWith(day))).toBe(true);
+    const all = await list();
+    // A record after its day's midnight, so that an end at that midnight leaves it out.
+    const record = all.find((w) => !w.applyDate.endsWith(' 00:00:00'))!;
+    const day = record.applyDate.slice(0, 10);
+    const at = (time: string) => (time === 'own' ? `${record.applyDate}.000` : `${day} ${time}`);
+    const found = await list(at(start), at(end));
+    const wanted = {
+      'the day': all.filter((w) => w.applyDate.startsWith(day)),
+      none: all.filter((w) => w.applyDate === `${day} 00:00:00`),
+      'the record': all.filter((w) => w.applyDate === record.applyDate),
+    }[expected]!;
+    expect(found).toEqual(wanted);
+    if (expected !== 'none') expect(found.length).toBeGreaterThan(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { BuildConfig, Urls } from '../../config/build_config';
 import { EventBus } from '../../config/event_bus';
 import { AppModelsProvider, setAppModels } from '../../config/provider/app_models';
 import { GlobalRefreshConfigation } from '../../config/refresh_config';
+import { RouteManager } from '../../config/routes/route_manager';
 import { LoadingLayer } from '../../platform/loading';
 import { appNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
@@ -28,6 +29,8 @@ export async function financeScene(): Promise<ReactNode> {
   Urls.BASE_IMAGE_URL = config.serverAddress.ossUrl;
   const models = createAppModels(new EventBus());
   setAppModels(models);
+  // The session end opens the login page by its name.
+  appNavigator.setRouteGenerator(RouteManager.generateRoute);
   const name = new URLSearchParams(location.search).get('page') ?? 'records';
   const page = await (PAGES[name] ?? PAGES.records!)();
   // A page below the finance page, as the finance centre would be.

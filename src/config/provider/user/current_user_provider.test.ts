@@ -44,6 +44,24 @@ describe('the SMS countdown', () => {
     expect(sent('SmsCode/SendSmsCode')).toHaveLength(1);
   });
 
+  it.each([
+    ['a refusal', { kind: 'envelopeFail', message: '短信发送过于频繁' }, '短信发送过于频繁'],
+    ['a refusal without a message', { kind: 'envelopeFail', message: '' }, '发送失败'],
+    ['an HTTP 500', { kind: 'http500' }, '服务器错误（HTTP 500）'],
+  ] as const)(
+    'a code request failed by %s says why and frees the button at the next tick',
+    async (_, fault, message) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      server.control.setFault({ path: 'SmsCode/SendSmsCode', ...fault, times: 1 });
+      await model.getVerificationCode();
+      expect(toasts).toEqual([message]);
+      vi.advanceTimersByTime(1000);
+      expect([model.canSendCode, model.codeButtonText]).toEqual([true, '获取验证码']);
+      await model.getVerificationCode();
+      expect(toasts.at(-1)).toBe('发送成功，请注意查看手机');
+    },
+  );
+
   it('a failed new-number code request shows its message and frees the button at the next tick', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     model.newPhoneController.text = DEMO.noShopPhone;

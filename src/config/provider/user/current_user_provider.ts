@@ -5,6 +5,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
 import { reportUnknownWithdrawal } from '../../../ui/page/finance/provider/withdrawal_outcome';
 import { passesChecks } from '../../../utils/form_checks';
+import { isOutcomeUnknown } from '../../net/failure_message';
 import type { HttpResponse } from '../../net/http';
 import { AppRepository } from '../../repository/app_repository';
 import { openPage, replaceWithPage } from '../../routes/page_factories';
@@ -20,6 +21,15 @@ export const NEW_PHONE_PATTERN =
 
 /** The purposes of an identity check by SMS. */
 export const SmsCheckType = { mobileChange: 1, withdrawal: 2 } as const;
+
+/** A code request refused without a message of its own. */
+const SEND_FAILED = '发送失败';
+
+/**
+ * How an identity check ended, for the page that asked for it: `withdrawalUnknown` when the
+ * withdrawal may have gone out although no answer says so.
+ */
+export type SmsCheckOutcome = 'done' | 'withdrawalUnknown';
 
 /**
  * The logged-in agent and the account actions that need a session: the agent's data, the one SMS
@@ -72,7 +82,10 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
     }
   }
 
-  /** A code to the agent's own number; nothing while the countdown runs. */
+  /**
+   * A code to the agent's own number; nothing while the countdown runs. A failed request says why
+   * and frees the button at the next tick: no code is on its way.
+   */
   async getVerificationCode(): Promise<void> {
     if (!this.canSendCode) return;
     this.sms.start();
@@ -80,8 +93,10 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
     try {
       await AppRepository.userSendSmsCode();
       if (session === this.session) AppToast.showApp('发送成功，请注意查看手机');
-    } catch {
-      // No message; the countdown runs on and the agent may try again when it ends.
+    } catch (error) {
+      if (session !== this.session) return;
+      this.sms.endAtNextTick();
+      showFailure(error, SEND_FAILED);
     }
   }
 
@@ -100,9 +115,10 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
    * Checks the code of `codeController`; a passed check leads on to the new-number page (type 1)
    * or posts the withdrawal of `amount` and opens its result page (type 2).
    */
-  async checkUserSms(type: number, amount = ''): Promise<void> {
+  async checkUserSms(type: number, amount = ''): Promise<SmsCheckOutcome> {
     const code = this.codeController.text.trim();
-    if (code === '') return;
+    if (code === '') return 'done';
+    let outcome: SmsCheckOutcome = 'done';
     await this.write('checkUserSms', async () => {
       Loading.show();
       try {
@@ -123,7 +139,10 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
         } else if (type === SmsCheckType.withdrawal) {
           const posted = await this.applyWithdraw(amount).then(
             () => true,
-            () => false,
+            (error: unknown) => {
+              if (isOutcomeUnknown(error)) outcome = 'withdrawalUnknown';
+              return false;
+            },
           );
           if (!posted) return;
           Loading.dismissAll();
@@ -133,6 +152,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
         Loading.dismissAll();
       }
     });
+    return outcome;
   }
 
   /**

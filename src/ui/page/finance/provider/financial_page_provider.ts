@@ -33,10 +33,12 @@ export class FinancialPageProvider extends ViewStateModel implements AgentScoped
   static override modelName = 'FinancialPageProvider';
 
   finance: FinancialEntity | null = null;
-  /** The last figures load; a failed one shows no figures at all rather than stale or zero ones. */
+  /** The last figures load; a failed one keeps the figures shown, if any ever arrived. */
   financeLoad: LoadState = 'idle';
+  financeFailure: string | null = null;
   bankInfo: BankInfoEntity | null = null;
   bankInfoLoad: LoadState = 'idle';
+  bankInfoFailure: string | null = null;
   reason = '';
   level3Address = '';
   bankImageUrl = '';
@@ -207,8 +209,10 @@ export class FinancialPageProvider extends ViewStateModel implements AgentScoped
     this.sessionId++;
     this.finance = null;
     this.financeLoad = 'idle';
+    this.financeFailure = null;
     this.bankInfo = null;
     this.bankInfoLoad = 'idle';
+    this.bankInfoFailure = null;
     this.reason = '';
     this.level3Address = '';
     this.bankImageUrl = '';
