@@ -24,6 +24,8 @@ export interface FinanceState extends FinanceHost {
   financeLoad: LoadState;
   bankInfo: BankInfoEntity | null;
   bankInfoLoad: LoadState;
+  /** Why the last bank-information load failed; null after one that loaded. */
+  bankInfoFailure: unknown;
   reason: string;
   level3Address: string;
   bankImageUrl: string;

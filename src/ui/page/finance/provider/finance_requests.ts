@@ -71,10 +71,12 @@ export async function getBankInfo(model: FinanceState, session: number, request:
     model.bankImageUrl = info.bankImageUrl;
     model.bankInfo = info.company;
     model.bankInfoLoad = 'loaded';
-  } catch {
+    model.bankInfoFailure = null;
+  } catch (error) {
     Loading.dismissAll();
     if (!current()) return;
     model.bankInfoLoad = 'failed';
+    model.bankInfoFailure = error;
   }
   model.notifyListeners();
 }
@@ -99,9 +101,11 @@ export async function getBanks(model: FinanceState, session: number): Promise<vo
     if (session !== model.session) return;
     model.bankNames = names;
     model.banksLoad = 'loaded';
-  } catch {
-    if (session !== model.session) return;
+  } catch (error) {
+    if (session !== model.session) throw error;
     model.banksLoad = 'failed';
+    model.notifyListeners();
+    throw error;
   }
   model.notifyListeners();
 }
