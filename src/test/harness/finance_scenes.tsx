@@ -5,6 +5,7 @@ import { EventBus } from '../../config/event_bus';
 import { AppModelsProvider, setAppModels } from '../../config/provider/app_models';
 import { GlobalRefreshConfigation } from '../../config/refresh_config';
 import { RouteManager } from '../../config/routes/route_manager';
+import { backDispatcher } from '../../platform/back_dispatcher';
 import { LoadingLayer } from '../../platform/loading';
 import { appNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
@@ -33,6 +34,8 @@ export async function financeScene(): Promise<ReactNode> {
   appNavigator.setRouteGenerator(RouteManager.generateRoute);
   const name = new URLSearchParams(location.search).get('page') ?? 'records';
   const page = await (PAGES[name] ?? PAGES.records!)();
+  // The browser's back reaches the pages as the system back does.
+  backDispatcher.attach();
   // A page below the finance page, as the finance centre would be.
   void appNavigator.push(<div>finance centre</div>, { transition: 'none' });
   void appNavigator.push(page, { transition: 'none' });

@@ -8,6 +8,7 @@ import { useModel } from '../../../../config/provider/app_models';
 import { Loading } from '../../../../platform/loading';
 import { appNavigator, useRoute } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen';
+import { AppToast } from '../../../../platform/toast';
 import { R } from '../../../../r';
 import { ColorStyle } from '../../../../style/color_style';
 import { LightAppBar } from '../../../common/light_app_bar';
@@ -109,13 +110,24 @@ export function BankCardManagement() {
     }, GUIDE_DELAY_MS);
   };
 
-  const load = () => void finance.getBankInfo().then(guideCheck);
+  /** A load the agent asked for (the page, its retry, the add entry) says why it failed. */
+  const tellFailure = () => {
+    if (!alive.current || finance.bankInfoLoad !== 'failed') return;
+    if (finance.bankInfoFailure !== null) AppToast.showApp(finance.bankInfoFailure);
+  };
+
+  const load = () =>
+    void finance.getBankInfo().then(() => {
+      tellFailure();
+      guideCheck();
+    });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loads run once per visit
   useEffect(() => {
     alive.current = true;
     load();
-    void finance.getBanks();
+    // The form's bank row says why the list failed when the agent opens the wheel, and asks again.
+    void finance.getBanks().catch(() => {});
     void finance.getAreaTree();
     return () => {
       alive.current = false;
@@ -137,7 +149,7 @@ export function BankCardManagement() {
       <button
         type="button"
         onClick={() => {
-          void finance.getBankInfo();
+          void finance.getBankInfo().then(tellFailure);
           void openForm();
         }}
         style={{

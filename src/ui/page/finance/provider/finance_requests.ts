@@ -108,9 +108,11 @@ export async function getBanks(model: FinanceState, session: number): Promise<vo
     if (session !== model.session) return;
     model.bankNames = names;
     model.banksLoad = 'loaded';
-  } catch {
-    if (session !== model.session) return;
+  } catch (error) {
+    if (session !== model.session) throw error;
     model.banksLoad = 'failed';
+    model.notifyListeners();
+    throw error;
   }
   model.notifyListeners();
 }

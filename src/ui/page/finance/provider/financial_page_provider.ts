@@ -51,6 +51,7 @@ export class FinancialPageProvider extends ViewStateModel implements AgentScoped
   readonly latest = { finance: 0, bankInfo: 0 };
 
   private sessionId = 0;
+  private banksRequest: Promise<void> | null = null;
   private formPart: FormApi | null = null;
   private withdrawalPart: FlowApi | null = null;
   private incomePart: IncomeApi | null = null;
@@ -106,11 +107,21 @@ export class FinancialPageProvider extends ViewStateModel implements AgentScoped
     return whenFinanceBody().then((body) => body.getBankInfo(this, session, request));
   }
 
-  /** The banks of the form's picker, in the server's order. */
+  /**
+   * The banks of the form's picker, in the server's order; fails with the request. A call while
+   * one is on its way shares it: the picker opened during the page's own load waits for that one.
+   */
   getBanks(): Promise<void> {
+    if (this.banksRequest) return this.banksRequest;
     const session = this.sessionId;
     this.banksLoad = 'loading';
-    return whenFinanceBody().then((body) => body.getBanks(this, session));
+    const request = whenFinanceBody()
+      .then((body) => body.getBanks(this, session))
+      .finally(() => {
+        if (this.banksRequest === request) this.banksRequest = null;
+      });
+    this.banksRequest = request;
+    return request;
   }
 
   /** The province names and the area tree that the form's area picker reads. */
@@ -218,6 +229,7 @@ export class FinancialPageProvider extends ViewStateModel implements AgentScoped
     this.bankImageUrl = '';
     this.bankNames = [];
     this.banksLoad = 'idle';
+    this.banksRequest = null;
     this.provinceNames = null;
     this.areaTree = null;
     this.areaLoad = 'idle';
