@@ -1,7 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { DEMO } from '../mock-server/src/server';
 import { demoToken } from './agent_session';
+import { pullDown } from './business';
 import { runUntilVisible, stopClock } from './clock';
 import { type AppDriver, expect, type SeedPrefs, test } from './fixtures';
+import { recordToasts, toastsShown } from './toasts';
 
 const COUNT = 'UserCenter/GetAppUnReadMessageCount';
 const TREND = 'UserCenter/GetShopSaleAmountStatistics';
@@ -14,6 +17,23 @@ async function openShell(app: AppDriver, prefs: SeedPrefs = { guide1: true }) {
 const shell = (page: Page) => page.getByTestId('tab-navigator');
 
 const chart = (page: Page) => page.getByTestId('income-trend-chart');
+
+/** Pulls the list down by touch and waits until its header has closed again. */
+async function pullToRefresh(page: Page, list: Locator) {
+  await pullDown(page, list);
+  await expect
+    .poll(() => list.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform))
+    .not.toBe('');
+  // Closed: no offset left and no transition still running (the badge's pulse runs for ever).
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        const track = el.firstElementChild as HTMLElement;
+        return track.style.transform === '' && track.getAnimations().length === 0;
+      }),
+    )
+    .toBe(true);
+}
 
 test.describe('the tab shell', () => {
   test('its first-start guide shows after 500 ms, refuses taps in the first 2 s, then leads to the invitation tab', async ({
@@ -93,7 +113,39 @@ test.describe('home', () => {
     expect(app.server.control.getLog(COUNT).length).toBe(2);
   });
 
-  test('a slow reply for a period no longer chosen is dropped; a failed change puts the label back', async ({
+  test('a start whose calls fail says so once, a pull-down loads them again, and a failed one keeps the figures', async ({
+    app,
+    page,
+  }) => {
+    await recordToasts(page);
+    app.server.control.setFault({
+      path: 'UserCenter/GetAccountEarningsBoard',
+      kind: 'envelopeFail',
+      message: '收益看板维护中',
+      times: 1,
+    });
+    app.server.control.setFault({ path: 'UserCenter/GetUserInfo', kind: 'http500', times: 1 });
+    await openShell(app);
+    const home = page.locator('[data-route-top]').getByTestId('home-page');
+    const card = home.getByTestId('home-user-card');
+    await expect(page.getByText('收益看板维护中')).toBeVisible();
+    await expect(card).toContainText('--');
+    await expect(home.getByTestId('home-user-row')).not.toContainText(DEMO.phone);
+
+    const list = home.locator('.refresh-list');
+    await pullToRefresh(page, list);
+    await expect(card).not.toContainText('--');
+    await expect(home.getByTestId('home-user-row')).toContainText(DEMO.phone);
+    expect(await toastsShown(page)).toEqual(['收益看板维护中']);
+
+    const figures = await card.textContent();
+    app.server.control.setFault({ path: 'UserCenter/GetAccountEarningsBoard', kind: 'malformed', times: 1 });
+    await pullToRefresh(page, list);
+    await expect(page.getByText('服务器数据异常，请稍后再试')).toBeVisible();
+    expect(await card.textContent()).toBe(figures);
+  });
+
+  test('a slow reply for a period no longer chosen is dropped; a failed change says why and puts the label back', async ({
     app,
     page,
   }) => {
@@ -119,6 +171,7 @@ test.describe('home', () => {
     await expect(page.getByText('近7天', { exact: true })).toHaveCount(0);
     await page.getByTestId('trend-period').click();
     await page.getByRole('dialog').getByText('近7天', { exact: true }).click();
+    await expect(page.getByText('服务器错误（HTTP 500）')).toBeVisible();
     await expect(page.getByTestId('trend-period')).toHaveText('近6个月');
     await expect(chart(page)).toHaveAttribute('data-period', '3');
   });
