@@ -227,6 +227,45 @@ test.describe('messages', () => {
     await expect(page.getByTestId('unread-badge')).toHaveCount(0);
   });
 
+  test('the badge goes when a slow read-all answers after the agent is back on home', async ({
+    app,
+    page,
+  }) => {
+    await openShell(app);
+    const badge = page.getByTestId('unread-badge');
+    await expect(badge).toHaveText('3');
+    app.server.control.setFault({ path: 'UserCenter/ReadMessage', kind: 'delay', delayMs: 4000, times: 1 });
+    await page.getByRole('button', { name: '消息' }).tap();
+    await expect(page.locator('[data-route-top]').getByText('消息中心', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route-top]').getByTestId('home-page')).toBeVisible();
+    expect(app.server.control.getLog('UserCenter/ReadMessage')).toHaveLength(1);
+    await expect(badge).toHaveText('3');
+    await expect(badge).toHaveCount(0, { timeout: 8000 });
+  });
+
+  test('when the lists fail the centre says why, and "点击刷新" asks for them again without a second read-all', async ({
+    app,
+    page,
+  }) => {
+    const LISTS = 'UserCenter/GetMessageList';
+    app.server.control.setFault({ path: LISTS, kind: 'envelopeFail', message: '消息服务繁忙', times: 5 });
+    await openShell(app);
+    await page.getByRole('button', { name: '消息' }).tap();
+    const centre = page.locator('[data-route-top]');
+    await expect(page.getByText('消息服务繁忙')).toBeVisible();
+    const system = centre.getByRole('button', { name: /^系统通知/ });
+    await expect(system).toHaveText('系统通知');
+    await centre.getByRole('button', { name: '点击刷新' }).tap();
+    await expect(system).toHaveText('系统通知欢迎使用澜穗代理商');
+    await expect(centre.getByText('当前页面错误')).toHaveCount(0);
+    expect(app.server.control.getLog(LISTS).map((e) => e.query.type)).toEqual([
+      ...['1', '2', '3', '4', '5'],
+      ...['1', '2', '3', '4', '5'],
+    ]);
+    expect(app.server.control.getLog('UserCenter/ReadMessage')).toHaveLength(1);
+  });
+
   test('a list that failed to load says so, and "点击刷新" loads it', async ({ app, page }) => {
     await openShell(app);
     await page.getByRole('button', { name: '消息' }).click();
