@@ -266,7 +266,7 @@ test.describe('messages', () => {
     expect(app.server.control.getLog('UserCenter/ReadMessage')).toHaveLength(1);
   });
 
-  test('a list that failed to load says so, and "点击刷新" loads it', async ({ app, page }) => {
+  test('a list that failed to load says so and why, and "点击刷新" loads it', async ({ app, page }) => {
     await openShell(app);
     await page.getByRole('button', { name: '消息' }).click();
     await expect(page.getByText('资金消息')).toBeVisible();
@@ -277,6 +277,7 @@ test.describe('messages', () => {
     app.server.control.setFault({ path: LISTS, kind: 'notJson', times: 1 });
     await page.getByText('资金消息').click();
     await expect(page.getByText('当前页面错误')).toBeVisible();
+    await expect(page.getByText('服务器数据异常，请稍后再试')).toBeVisible();
     await page.getByRole('button', { name: '点击刷新' }).click();
     await expect(page.getByRole('button', { name: '立即查看' }).first()).toBeVisible();
   });
