@@ -18,6 +18,26 @@ const shell = (page: Page) => page.getByTestId('tab-navigator');
 
 const chart = (page: Page) => page.getByTestId('income-trend-chart');
 
+/** Swipes the home list up by touch until the target lies wholly on screen. */
+async function swipeTo(page: Page, target: Locator) {
+  const cdp = await page.context().newCDPSession(page);
+  // Over the tiles, away from the chart, which keeps the touches it gets.
+  const x = 187;
+  const y = 280;
+  for (let swipe = 0; swipe < 10; swipe++) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= 667 - 60) return;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - step * 20 }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  throw new Error(`${target} did not come on screen`);
+}
+
 /** Pulls the list down by touch and waits until its header has closed again. */
 async function pullToRefresh(page: Page, list: Locator) {
   await pullDown(page, list);
@@ -143,6 +163,20 @@ test.describe('home', () => {
     await pullToRefresh(page, list);
     await expect(page.getByText('服务器数据异常，请稍后再试')).toBeVisible();
     expect(await card.textContent()).toBe(figures);
+  });
+
+  test('the sales ranking that failed to load says why, and "点击刷新" loads it', async ({ app, page }) => {
+    const TOP10 = 'UserCenter/GetShopSaleAmountTop10';
+    await openShell(app);
+    await expect(page.getByTestId('home-sale-rank')).toBeVisible();
+    app.server.control.setFault({ path: TOP10, kind: 'envelopeFail', message: '排行榜统计中', times: 1 });
+    const more = page.getByRole('button', { name: '更多', exact: true });
+    await swipeTo(page, more);
+    await more.tap();
+    const ranking = page.locator('[data-route-top]');
+    await expect(page.getByText('排行榜统计中')).toBeVisible();
+    await ranking.getByRole('button', { name: '点击刷新' }).tap();
+    await expect(ranking.getByTestId('rank-row')).toHaveCount(10);
   });
 
   test('a slow reply for a period no longer chosen is dropped; a failed change says why and puts the label back', async ({
