@@ -35,7 +35,7 @@ export class HomePageModel extends ViewStateRefreshModel<HomeEarningsBoardEntity
   private boardFailure: { error: unknown } | null = null;
 
   /** @param loadUser loads the agent of the user card, rejecting when it fails. */
-  constructor(private readonly loadUser: () => Promise<void> = async () => {}) {
+  constructor(private readonly loadUser: () => Promise<void>) {
     super();
   }
 
