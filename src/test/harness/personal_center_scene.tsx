@@ -6,6 +6,7 @@ import { appModels } from '../../config/provider/app_models';
 import { CurrentUserProvider } from '../../config/provider/user/current_user_provider';
 import { backDispatcher } from '../../platform/back_dispatcher';
 import { appNavigator } from '../../platform/navigator';
+import { MobileResetPage } from '../../ui/page/personal_center/mobile_reset_page';
 import { ShopInfoAboutPrivacyPolicy } from '../../ui/page/personal_center/shop_info_about_privacy_policy';
 import { ShopInfoAboutUsPage } from '../../ui/page/personal_center/shop_info_about_us_page';
 import { ShopInfoPage } from '../../ui/page/personal_center/shop_info_page';
@@ -14,6 +15,7 @@ const pages: Record<string, () => ReactNode> = {
   profile: () => <ShopInfoPage />,
   about: () => <ShopInfoAboutUsPage code="QVMAboutDesc" />,
   payment: () => <ShopInfoAboutPrivacyPolicy type="QVMRuleWithDrawDesc" code="QVMPaymentAgreement" />,
+  'new-number': () => <MobileResetPage />,
 };
 
 /** Pushes the page over the app's first route once, and loads the agent as the home page would. */

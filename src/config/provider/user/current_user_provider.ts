@@ -1,11 +1,12 @@
 import { CurrentUserEntity } from '../../../entity/current_user_entity';
 import { Items } from '../../../entity/items';
+import { asList } from '../../../entity/json_list';
 import { Loading } from '../../../platform/loading';
 import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
 import { reportUnknownWithdrawal } from '../../../ui/page/finance/provider/withdrawal_outcome';
 import { passesChecks } from '../../../utils/form_checks';
-import { isOutcomeUnknown } from '../../net/failure_message';
+import { GENERIC_FAILURE_MESSAGE, isOutcomeUnknown } from '../../net/failure_message';
 import type { HttpResponse } from '../../net/http';
 import { AppRepository } from '../../repository/app_repository';
 import { openPage, replaceWithPage } from '../../routes/page_factories';
@@ -19,11 +20,11 @@ import { recordAndShow, showFailure } from './model_messages';
 export const NEW_PHONE_PATTERN =
   /^(((13[0-9]{1})|(14[0-9]{1})|(17[0-9]{1})|(15[0-3]{1})|(15[4-9]{1})|(18[0-9]{1})|(199)|(166))+\d{8})$/;
 
+/** What a code request refused without a message of its own says. */
+const CODE_NOT_SENT = '发送失败';
+
 /** The purposes of an identity check by SMS. */
 export const SmsCheckType = { mobileChange: 1, withdrawal: 2 } as const;
-
-/** A code request refused without a message of its own. */
-const SEND_FAILED = '发送失败';
 
 /**
  * How an identity check ended, for the page that asked for it: `withdrawalUnknown` when the
@@ -70,16 +71,19 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
 
   /** Loads the agent; a failure leaves the one shown and says nothing. */
   async getCurrentUser(): Promise<void> {
-    const session = this.session;
-    try {
-      const response = await AppRepository.getCurrentUser();
-      const user = CurrentUserEntity.fromJson(response.data);
-      if (session !== this.session) return;
-      this.user = user;
-      this.notifyListeners();
-    } catch {
+    await this.loadCurrentUser().catch(() => {
       // The agent on screen stays as it was.
-    }
+    });
+  }
+
+  /** Loads the agent for a page that says why it failed: a failure keeps the one shown and rejects. */
+  async loadCurrentUser(): Promise<void> {
+    const session = this.session;
+    const response = await AppRepository.getCurrentUser();
+    const user = CurrentUserEntity.fromJson(response.data);
+    if (session !== this.session) return;
+    this.user = user;
+    this.notifyListeners();
   }
 
   /**
@@ -96,7 +100,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
     } catch (error) {
       if (session !== this.session) return;
       this.sms.endAtNextTick();
-      showFailure(error, SEND_FAILED);
+      showFailure(error, CODE_NOT_SENT);
     }
   }
 
@@ -194,7 +198,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
     } catch (error) {
       if (session !== this.session) return;
       this.sms.endAtNextTick();
-      showFailure(error);
+      showFailure(error, CODE_NOT_SENT);
     }
   }
 
@@ -257,7 +261,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
         this.notifyListeners();
       } catch (error) {
         Loading.dismissAll();
-        showFailure(error);
+        showFailure(error, GENERIC_FAILURE_MESSAGE);
       }
     });
   }
@@ -291,8 +295,9 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
       Loading.show();
       try {
         await AppRepository.updateShopImage(image);
-      } catch {
-        // No message: the reload below shows whichever avatar the server holds.
+      } catch (error) {
+        // The reload below still shows whichever avatar the server holds.
+        showFailure(error, GENERIC_FAILURE_MESSAGE);
       }
       void this.getCurrentUser();
       Loading.dismissAll();
@@ -300,22 +305,21 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
     });
   }
 
-  /** The last entry of `type` whose code is `code`; none found or a failure keeps the previous one. */
+  /**
+   * The last entry of `type` whose code is `code`; none found keeps the previous one. A failed
+   * request or an unreadable list keeps it too, and rejects for the page to say why.
+   */
   async getAboutUs(type: string, code: string): Promise<void> {
-    try {
-      const response = await AppRepository.getAboutUs(type);
-      const list = response.data;
-      if (!Array.isArray(list)) return;
-      let found: Items | null = null;
-      for (const entry of list) {
-        const item = Items.fromJson(entry);
-        if (item.dictCode === code) found = item;
-      }
-      if (found) this.aboutUsItem = found;
-      this.notifyListeners();
-    } catch {
-      // The entry shown stays as it was.
+    const session = this.session;
+    const response = await AppRepository.getAboutUs(type);
+    let found: Items | null = null;
+    for (const entry of asList(response.data, 'the dictionary')) {
+      const item = Items.fromJson(entry);
+      if (item.dictCode === code) found = item;
     }
+    if (session !== this.session) return;
+    if (found) this.aboutUsItem = found;
+    this.notifyListeners();
   }
 
   /** Back to no countdown and empty code fields; notifies nothing. */

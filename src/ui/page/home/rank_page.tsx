@@ -99,7 +99,8 @@ function RankRow(entry: HomeSaleRankEntity, index: number) {
 function Rows({ model }: { model: RankPageModel }) {
   if (model.busy) return <ViewStateBusyWidget />;
   if (model.empty) return <ViewStateEmptyWidget />;
-  if (model.error || model.unAuthorized) return <ViewStateErrorWidget />;
+  if (model.error || model.unAuthorized)
+    return <ViewStateErrorWidget onRefresh={() => void model.load({ init: true })} />;
   return null;
 }
 
@@ -109,7 +110,7 @@ export function RankPage() {
   return (
     <ProviderWidget
       model={model}
-      onModelReady={(m) => void m.initData()}
+      onModelReady={(m) => void m.load({ init: true })}
       builder={(m) => {
         const first = m.list[0];
         const updated = first ? MyDate.format('yyyy-MM-dd HH:mm', first.cacheTime ?? '') : '';
@@ -166,7 +167,7 @@ export function RankPage() {
             <RefreshList
               controller={m.refreshController}
               enablePullUp={false}
-              onRefresh={() => void m.refresh()}
+              onRefresh={() => void m.load({ init: false })}
               items={showRows ? m.list : undefined}
               renderItem={RankRow}
             >
