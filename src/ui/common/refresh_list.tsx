@@ -1,4 +1,4 @@
-import { type CSSProperties, type Key, memo, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type Key, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { LoadStatus, type RefreshController, RefreshStatus } from '../../config/provider/refresh_controller';
 import { useNotifier } from '../../config/provider/use_notifier';
 import { useRefreshConfig } from '../../config/refresh_config';
@@ -53,6 +53,7 @@ export function RefreshList<T>({
   const headerHeight = Screen.setWidth(config.headerHeight);
   const scrollRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
+  const [rowsAhead] = useState(() => new RowsAhead());
   const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, headerHeight });
   latest.current = { onRefresh, onLoading, enablePullDown, enablePullUp, headerHeight };
 
@@ -164,7 +165,9 @@ export function RefreshList<T>({
     scroller.addEventListener('touchend', onTouchEnd);
     scroller.addEventListener('touchcancel', onTouchEnd);
     controller.addListener(followController);
+    rowsAhead.attach(scroller);
     return () => {
+      rowsAhead.detach();
       clearTimeout(closeTimer);
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('touchstart', onTouchStart);
@@ -173,7 +176,7 @@ export function RefreshList<T>({
       scroller.removeEventListener('touchcancel', onTouchEnd);
       controller.removeListener(followController);
     };
-  }, [controller]);
+  }, [controller, rowsAhead]);
 
   return (
     <div
@@ -195,7 +198,9 @@ export function RefreshList<T>({
           <HeaderSlot controller={controller} height={headerHeight} />
         </div>
         {children}
-        {items && renderItem && <Rows items={items} renderItem={renderItem} itemKey={itemKey} />}
+        {items && renderItem && (
+          <Rows items={items} renderItem={renderItem} itemKey={itemKey} rowRef={rowsAhead.ref} />
+        )}
         {enablePullUp && (
           // Never the scroll anchor: anchored to the footer, an appended page would scroll to its end and load the next.
           <div style={{ overflowAnchor: 'none' }}>
@@ -217,32 +222,84 @@ function FooterSlot({ controller }: { controller: RefreshController }) {
   return <CustomRefreshFooter status={controller.footerStatus} />;
 }
 
+type RowRef = (element: HTMLDivElement | null) => () => void;
+
+/** Rows within this many heights of the list above or below the screen are drawn. */
+const DRAW_AHEAD = '200%';
+
+/**
+ * Rows far from the screen skip their layout and paint (`content-visibility: auto`), but the
+ * browser draws such rows only about half a screen ahead, which a flick outruns: rows within two
+ * screens are drawn in full, after the first paint.
+ */
+class RowsAhead {
+  private observer: IntersectionObserver | null = null;
+  private readonly rows = new Set<HTMLElement>();
+
+  attach(scroller: HTMLElement): void {
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          (entry.target as HTMLElement).style.contentVisibility = entry.isIntersecting ? 'visible' : 'auto';
+        }
+      },
+      { root: scroller, rootMargin: `${DRAW_AHEAD} 0px` },
+    );
+    for (const row of this.rows) this.observer.observe(row);
+  }
+
+  detach(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
+  readonly ref: RowRef = (element) => {
+    if (!element) return () => {};
+    this.rows.add(element);
+    this.observer?.observe(element);
+    return () => {
+      this.rows.delete(element);
+      this.observer?.unobserve(element);
+    };
+  };
+}
+
 function Rows<T>({
   items,
   renderItem,
   itemKey,
+  rowRef,
 }: {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
+  rowRef: RowRef;
 }) {
   return items.map((item, index) => (
-    <Row key={itemKey ? itemKey(item, index) : index} item={item} index={index} render={renderItem} />
+    <Row
+      key={itemKey ? itemKey(item, index) : index}
+      item={item}
+      index={index}
+      render={renderItem}
+      rowRef={rowRef}
+    />
   ));
 }
 
 const rowBox: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' };
 
-// A row renders again only when its item, its index or the render function changes.
-const Row = memo(function Row<T>({
-  item,
-  index,
-  render,
-}: {
+interface RowProps<T> {
   item: T;
   index: number;
   render: (item: T, index: number) => ReactNode;
-}) {
-  // Rows off screen skip their layout and paint until they come near the viewport.
-  return <div style={rowBox}>{render(item, index)}</div>;
-}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+  rowRef: RowRef;
+}
+
+// A row renders again only when its item, its index or the render function changes.
+const Row = memo(function Row<T>({ item, index, render, rowRef }: RowProps<T>) {
+  return (
+    <div ref={rowRef} style={rowBox}>
+      {render(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
