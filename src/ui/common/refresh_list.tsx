@@ -3,6 +3,7 @@ import { LoadStatus, type RefreshController, RefreshStatus } from '../../config/
 import { useNotifier } from '../../config/provider/use_notifier';
 import { useRefreshConfig } from '../../config/refresh_config';
 import { Screen } from '../../platform/screen';
+import { BottomClearance } from './bottom_clearance';
 import { CustomRefreshFooter } from './custom_refresh_footer';
 import { CustomRefreshHeader } from './custom_refresh_header';
 
@@ -207,6 +208,7 @@ export function RefreshList<T>({
             <FooterSlot controller={controller} />
           </div>
         )}
+        <BottomClearance />
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { amountText } from '../../../utils/money';
 import { StringUtils } from '../../../utils/string_utils';
+import { BottomClearance } from '../../common/bottom_clearance';
 import { useIsCurrentTab } from '../tab/tab_context';
 import { FinancePages } from './finance_pages';
 import { FinanceAppBar, financePage, scrollBody, showFinanceDialog } from './finance_widgets';
@@ -232,6 +233,7 @@ export function FinanceIndex() {
             </button>
           ))}
         </div>
+        <BottomClearance />
       </div>
     </div>
   );
