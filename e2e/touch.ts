@@ -32,20 +32,25 @@ export async function swipeUp(page: Page, area: Locator, distance = 0.6): Promis
 
 /**
  * A finger anywhere on the element would touch the element itself: it is wholly on screen and
- * nothing covers any part of it (points of a 3 × 3 grid over its box are hit-tested).
+ * nothing covers it. Its centre and the middles of its four edges are hit-tested (not its corners,
+ * which rounding may take away).
  */
 export function touchable(target: Locator): Promise<boolean> {
   return target.evaluate((element) => {
     const r = element.getBoundingClientRect();
     const inset = Math.min(2, r.width / 4, r.height / 4);
-    const xs = [r.left + inset, r.left + r.width / 2, r.right - inset];
-    const ys = [r.top + inset, r.top + r.height / 2, r.bottom - inset];
-    return xs.every((x) =>
-      ys.every((y) => {
-        const hit = document.elementFromPoint(x, y);
-        return hit !== null && element.contains(hit);
-      }),
-    );
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+    const points = [
+      [x, y],
+      [r.left + inset, y],
+      [r.right - inset, y],
+      [x, r.top + inset],
+      [x, r.bottom - inset],
+    ] as const;
+    return points.every(([px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && element.contains(hit);
+    });
   });
 }
 

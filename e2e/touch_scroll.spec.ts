@@ -56,4 +56,14 @@ test.describe('pages longer than the screen follow the finger', () => {
     expect(card.y + card.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     expect(await touchable(top(page).getByText('备注：'))).toBe(true);
   });
+
+  test('with the keyboard up, the login form scrolls to its button', async ({ app, page }) => {
+    await app.open();
+    await page.getByPlaceholder('请输入手机号').click();
+    // The keyboard takes the lower half of the screen away from the page.
+    await page.setViewportSize({ width: 375, height: 330 });
+    const login = top(page).getByRole('button', { name: '登 录' });
+    expect(await touchable(login)).toBe(false);
+    await swipeUntilTouchable(page, top(page), login);
+  });
 });
