@@ -17,14 +17,14 @@ const SCREENS_BEHIND = 1;
 /**
  * Rows of one height inside a scrolling list (a `RefreshList`'s content), of which only those near
  * the screen are in the DOM: a long list costs no more to draw or to append to than a short one.
- * Rows are drawn two screens ahead, so that a flick never outruns them.
+ * Rows are drawn two screens ahead, from just after the first paint, so that a flick never outruns them.
  */
 export function WindowedRows<T>({ items, renderItem, itemKey, estimatedRowHeight }: WindowedRowsProps<T>) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
   const [range, setRange] = useState(() => ({
     first: 0,
-    last: Math.ceil((window.innerHeight * (1 + SCREENS_AHEAD)) / estimatedRowHeight),
+    last: Math.ceil(window.innerHeight / estimatedRowHeight),
   }));
   const latest = useRef({ rowHeight, count: items.length });
   latest.current = { rowHeight, count: items.length };
@@ -35,14 +35,16 @@ export function WindowedRows<T>({ items, renderItem, itemKey, estimatedRowHeight
     const scroller = box.closest<HTMLElement>('.refresh-list') ?? box.parentElement!;
     let lastTop = scroller.scrollTop;
     let down = true;
+    // The first paint draws the rows on screen only; those ahead follow it.
+    let reach = { ahead: 0, behind: 0 };
     const update = () => {
       const { rowHeight: height, count } = latest.current;
       const scrollTop = scroller.scrollTop;
       if (scrollTop !== lastTop) down = scrollTop > lastTop;
       lastTop = scrollTop;
       const screen = scroller.clientHeight || window.innerHeight;
-      const above = screen * (down ? SCREENS_BEHIND : SCREENS_AHEAD);
-      const below = screen * (down ? SCREENS_AHEAD : SCREENS_BEHIND);
+      const above = screen * (down ? reach.behind : reach.ahead);
+      const below = screen * (down ? reach.ahead : reach.behind);
       const top = scrollTop - box.offsetTop;
       const first = Math.min(count, Math.max(0, Math.floor((top - above) / height)));
       const last = Math.min(count, Math.max(first, Math.ceil((top + screen + below) / height)));
@@ -50,10 +52,19 @@ export function WindowedRows<T>({ items, renderItem, itemKey, estimatedRowHeight
     };
     updateRef.current = update;
     update();
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterPaint = setTimeout(() => {
+        reach = { ahead: SCREENS_AHEAD, behind: SCREENS_BEHIND };
+        update();
+      });
+    });
     scroller.addEventListener('scroll', update, { passive: true });
     const resize = new ResizeObserver(update);
     resize.observe(scroller);
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(afterPaint);
       scroller.removeEventListener('scroll', update);
       resize.disconnect();
     };
