@@ -236,9 +236,11 @@ const DRAW_AHEAD = '200%';
  */
 class RowsAhead {
   private observer: IntersectionObserver | null = null;
+  private scroller: HTMLElement | null = null;
   private readonly rows = new Set<HTMLElement>();
 
   attach(scroller: HTMLElement): void {
+    this.scroller = scroller;
     this.observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
@@ -253,17 +255,26 @@ class RowsAhead {
   detach(): void {
     this.observer?.disconnect();
     this.observer = null;
+    this.scroller = null;
   }
 
   readonly ref: RowRef = (element) => {
     if (!element) return () => {};
     this.rows.add(element);
     this.observer?.observe(element);
+    // A row of a new page that lands on screen is drawn in the frame it arrives in, not one later.
+    if (this.scroller && overlaps(element, this.scroller)) element.style.contentVisibility = 'visible';
     return () => {
       this.rows.delete(element);
       this.observer?.unobserve(element);
     };
   };
+}
+
+function overlaps(row: HTMLElement, scroller: HTMLElement): boolean {
+  const r = row.getBoundingClientRect();
+  const view = scroller.getBoundingClientRect();
+  return r.top < view.bottom && r.bottom > view.top;
 }
 
 function Rows<T>({
