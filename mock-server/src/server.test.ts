@@ -244,6 +244,28 @@ describe('merchant list', () => {
   });
 });
 
+describe('message lists', () => {
+  type Message = { id: number; sendTime: string; messageType: number; jsonEntity: string | null };
+  const list = async (token: string, type: number) =>
+    (await call(`UserCenter/GetMessageList?type=${type}`, { token })).json.body as Message[];
+
+  it('seeds as many messages of each type as asked, newest first, each capital one with its application', async () => {
+    const token = await login();
+    expect([(await list(token, 1)).length, (await list(token, 2)).length]).toEqual([5, 8]);
+    server.control.setMessageCount({ system: 30, capital: 40 });
+    const [system, capital] = [await list(token, 1), await list(token, 2)];
+    expect([system.length, capital.length]).toEqual([30, 40]);
+    expect(new Set(capital.map((m) => m.id)).size).toBe(40);
+    for (const messages of [system, capital]) {
+      const times = messages.map((m) => m.sendTime);
+      expect(times).toEqual([...times].sort().reverse());
+    }
+    expect(capital.every((m) => JSON.parse(m.jsonEntity!).ApplyStatus >= 10)).toBe(true);
+    server.control.setMessageCount({ system: 0 });
+    expect([(await list(token, 1)).length, (await list(token, 2)).length]).toEqual([0, 40]);
+  });
+});
+
 describe('other routes of the server', () => {
   it('answers a CORS preflight that asks for the token header', async () => {
     const res = await fetch(`${server.url}/api/UserCenter/GetUserInfo`, {

@@ -12,6 +12,7 @@ import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { amountText } from '../../../utils/money';
 import { StringUtils } from '../../../utils/string_utils';
+import { BottomClearance } from '../../common/bottom_clearance';
 import { useIsCurrentTab } from '../tab/tab_context';
 import { FinancePages } from './finance_pages';
 import { FinanceAppBar, financePage, scrollBody, showFinanceDialog } from './finance_widgets';
@@ -255,6 +256,7 @@ export function FinanceIndex() {
             </button>
           ))}
         </div>
+        <BottomClearance />
       </div>
     </div>
   );

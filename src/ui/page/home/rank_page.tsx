@@ -116,8 +116,15 @@ export function RankPage() {
         const updated = first ? MyDate.format('yyyy-MM-dd HH:mm', first.cacheTime ?? '') : '';
         const showRows = m.idle && m.list.length > 0;
         return (
+          // As tall as the screen, not as the rows: the list under the head scrolls.
           <div
-            style={{ flex: 1, display: 'flex', flexDirection: 'column', background: ColorStyle.whiteFFFFFF }}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              background: ColorStyle.whiteFFFFFF,
+            }}
           >
             <div
               style={{

@@ -51,12 +51,13 @@ function useMessageList(type: number): [Shown, () => void] {
   return [shown, retry];
 }
 
-/** A grey page under its app bar, with a scrolling body. */
+/** A grey page under its app bar, as tall as the screen (not as its content), with a scrolling body. */
 export function NewsPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div
       style={{
         flex: 1,
+        minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
         background: ColorStyle.pageBackgroundColor,

@@ -15,6 +15,7 @@ import { LightAppBar } from '../../../common/light_app_bar';
 import { ViewStateErrorWidget } from '../../../common/view_state_error_widget';
 import { maskedCardNumber } from '../card_mask';
 import { bareButton, greyPage } from '../finance_styles';
+import { scrollBody } from '../finance_widgets';
 // The finance model's calls load with the finance pages.
 import '../provider/finance_body';
 import { FinancialPageProvider } from '../provider/financial_page_provider';
@@ -265,7 +266,7 @@ export function BankCardManagement() {
           if (backEnabled) route.pop();
         }}
       />
-      {body}
+      <div style={{ ...scrollBody, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>
   );
 }

@@ -43,7 +43,13 @@ export function MobileVerifyPage({ amountText }: { amountText: string }) {
 
   return (
     <div
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: ColorStyle.backgroundColor }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ColorStyle.backgroundColor,
+      }}
     >
       <FinanceAppBar title="提现" onBack={() => route.pop()} />
       <div style={{ ...scrollBody, padding: insets(30, 25), display: 'flex', flexDirection: 'column' }}>
