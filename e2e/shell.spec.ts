@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../mock-server/src/server';
 import { demoToken } from './agent_session';
-import { pullDown } from './business';
+import { pullDown, swipeTo } from './business';
 import { runUntilVisible, stopClock } from './clock';
 import { type AppDriver, expect, type SeedPrefs, test } from './fixtures';
 import { recordToasts, toastsShown } from './toasts';
@@ -17,26 +17,6 @@ async function openShell(app: AppDriver, prefs: SeedPrefs = { guide1: true }) {
 const shell = (page: Page) => page.getByTestId('tab-navigator');
 
 const chart = (page: Page) => page.getByTestId('income-trend-chart');
-
-/** Swipes the home list up by touch until the target lies wholly on screen. */
-async function swipeTo(page: Page, target: Locator) {
-  const cdp = await page.context().newCDPSession(page);
-  // Over the tiles, away from the chart, which keeps the touches it gets.
-  const x = 187;
-  const y = 280;
-  for (let swipe = 0; swipe < 10; swipe++) {
-    const box = await target.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= 667 - 60) return;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 10; step++)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y - step * 20 }],
-      });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-  throw new Error(`${target} did not come on screen`);
-}
 
 /** Pulls the list down by touch and waits until its header has closed again. */
 async function pullToRefresh(page: Page, list: Locator) {

@@ -73,6 +73,7 @@ const FAULT_KINDS: FaultKind[] = [
   'http500',
   'notJson',
   'malformed',
+  'emptyBody',
   'envelopeFail',
   'code403',
   'code415',

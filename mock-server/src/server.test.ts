@@ -137,6 +137,7 @@ describe('envelope and faults', () => {
     ['http500', 500, { statusCode: 500, success: false }],
     ['notJson', 200, undefined],
     ['malformed', 200, undefined],
+    ['emptyBody', 200, undefined],
     ['envelopeFail', 200, { success: false, message: '维护中' }],
     ['code403', 200, { statusCode: 403, success: false }],
     ['code415', 200, { statusCode: 415, success: false }],
@@ -149,6 +150,7 @@ describe('envelope and faults', () => {
     if (envelope) expect(parsed(text)).toMatchObject(envelope);
     else expect(parsed(text)).toBeUndefined();
     if (kind === 'malformed') expect(text.startsWith('{')).toBe(true);
+    if (kind === 'emptyBody') expect(text).toBe('');
     expect((await call('Version/GetAppVersionUpdate')).json.success).toBe(true); // other paths unaffected
     expect((await (await fetch(path)).json()) as Envelope).toMatchObject({ success: true });
   });

@@ -21,6 +21,16 @@ const PAGES: Record<string, () => Promise<ReactNode>> = {
     const { BankCardManagement } = await import('../../ui/page/finance/bankcard/bank_card_management');
     return <BankCardManagement />;
   },
+  /** The withdrawal page, as the finance centre opens it after its bank-card check. */
+  withdrawal: async () => {
+    const { Withdrawal } = await import('../../ui/page/finance/withdrawal/withdrawal');
+    return <Withdrawal />;
+  },
+  /** The withdrawal's SMS check of 200 yuan, as the fee preview opens it. */
+  'withdrawal-sms': async () => {
+    const { MobileVerifyPage } = await import('../../ui/page/finance/withdrawal/mobile_verify_page');
+    return <MobileVerifyPage amountText="200" />;
+  },
 };
 
 /** The page named by `?page=` pushed on the app's navigator, with the server addresses of the stand-in. */

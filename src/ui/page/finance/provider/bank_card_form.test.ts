@@ -66,3 +66,26 @@ describe('submitting the bank card', () => {
     },
   );
 });
+
+describe('uploading an ID photo', () => {
+  // Below 200 KB a picture goes up as it is; a larger one that is no picture cannot be compressed.
+  const small = () => new Blob([new Uint8Array(64)], { type: 'image/png' });
+  it.each<[string, Omit<Fault, 'path'> | null, Blob, string]>([
+    [
+      'a refusal with an empty message',
+      { kind: 'envelopeFail', message: '' },
+      small(),
+      '操作失败，请稍后再试',
+    ],
+    ['a refusal', { kind: 'envelopeFail', message: '图片格式不支持' }, small(), '图片格式不支持'],
+    ['an empty body', { kind: 'emptyBody' }, small(), '服务器数据异常，请稍后再试'],
+    ['a photo that cannot be compressed', null, new Blob([new Uint8Array(300_000)]), '图片上传失败，请重试'],
+  ])('%s says so and keeps the photo as it was', async (_, fault, picture, text) => {
+    if (fault) server.control.setFault({ path: 'Finance/SubmitImage', times: 1, ...fault });
+    const before = finance.bankInfo!.idCardFrontURL;
+    await finance.getImageBase64(picture, 0);
+    expect(toasts).toEqual([text]);
+    expect(finance.bankInfo!.idCardFrontURL).toBe(before);
+    expect(Loading.isShowing).toBe(false);
+  });
+});

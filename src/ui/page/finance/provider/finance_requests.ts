@@ -1,4 +1,4 @@
-import { failureMessage, GENERIC_FAILURE_MESSAGE } from '../../../../config/net/failure_message';
+import { failureMessage, GENERIC_FAILURE_MESSAGE, readFailure } from '../../../../config/net/failure_message';
 import { AppRepository } from '../../../../config/repository/app_repository';
 import { BankInfoEntity } from '../../../../entity/bank_info_entity';
 import { Items } from '../../../../entity/items';
@@ -192,6 +192,9 @@ export async function submitBankInfo(form: FormState): Promise<boolean> {
   }
 }
 
+/** What a photo says that could not be made ready for the upload. */
+const PHOTO_NOT_PREPARED = '图片上传失败，请重试';
+
 export async function getImageBase64(
   form: FormState,
   picture: PictureSource | null | undefined,
@@ -219,7 +222,9 @@ export async function getImageBase64(
     form.host.notifyListeners();
   } catch (error) {
     Loading.dismissAll();
-    const message = failureMessage(error, '图片上传失败，请重试');
+    // The server's refusal without a text of its own reads as any other action's.
+    const fallback = readFailure(error).refusal ? GENERIC_FAILURE_MESSAGE : PHOTO_NOT_PREPARED;
+    const message = failureMessage(error, fallback);
     if (message !== null && session === form.host.session) AppToast.showApp(message);
   }
 }
