@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
+import { findChromium } from './scripts/ensure-browser.mjs';
 
-const chromium = process.env.CHROMIUM_PATH || 'chromium';
+// Debian's chromium, not a browser Playwright downloads: `npm run e2e` installs it when missing.
+const chromium = findChromium() || 'chromium';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { ChunkingContext } from 'rolldown';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -70,7 +69,11 @@ const LOGIN_LATER_ENTRIES = [
  * The modules `entries` import statically. With `stopAtLazy` the walk stops where code is loaded at
  * first use, even where an index file names it too.
  */
-function staticClosure(entries: readonly string[], ctx: ChunkingContext, stopAtLazy: boolean): Set<string> {
+function staticClosure(
+  entries: readonly string[],
+  ctx: Rolldown.ChunkingContext,
+  stopAtLazy: boolean,
+): Set<string> {
   const seen = new Set<string>();
   const visit = (module: string) => {
     const info = ctx.getModuleInfo(module);
@@ -89,14 +92,20 @@ type ChunkSets = { firstScreen: Set<string>; shell: Set<string>; loginLater: Set
  * Everything the entry imports statically goes into one chunk; what the shell and home add to it
  * into a second, but for what the login screen's later code shares with them, which is a third.
  * Left alone, the bundler splits the modules that later pages share with these screens into dozens
- * of small chunks, each one more request before the screen can paint. The first group named takes
- * a module first.
+ * of small chunks, each one more request before the screen can paint. The group of higher priority
+ * takes a module first. Membership needs the module graph, which `name` is handed and `test` is not:
+ * so `name` is a function, and `debugName` labels the group in the bundler's timing report.
  */
-function startChunkGroups() {
+function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
   let sets: ChunkSets | null = null;
-  const group = (name: string, priority: number, member: (id: string, sets: ChunkSets) => boolean) => ({
+  const group = (
+    name: string,
+    priority: number,
+    member: (id: string, sets: ChunkSets) => boolean,
+  ): Rolldown.CodeSplittingGroup => ({
+    debugName: name,
     priority,
-    name: (id: string, ctx: ChunkingContext) => {
+    name: (id, ctx) => {
       sets ??= {
         firstScreen: staticClosure([ENTRY], ctx, true),
         shell: staticClosure(SHELL_ENTRIES, ctx, false),
@@ -132,7 +141,7 @@ export default defineConfig(({ mode }) => {
       // asks for it; browsers without modulepreload (Safari before 17) load later code on use.
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1200,
-      rollupOptions: {
+      rolldownOptions: {
         input: inputs(harness),
         // Not in the harness build: its page would evaluate the app's start-up along with the chunk.
         output: harness ? {} : { codeSplitting: { groups: startChunkGroups() } },

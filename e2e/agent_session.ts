@@ -1,4 +1,5 @@
 import { DEMO, type MockServer } from '../mock-server/src/server';
+import type { AppDriver } from './fixtures';
 
 /** A session token of the demo agent, got from the stand-in as the login page would get it. */
 export async function demoToken(server: MockServer): Promise<string> {
@@ -14,4 +15,17 @@ export async function demoToken(server: MockServer): Promise<string> {
   const { body } = await post('Login/ProxyLogin', { phone: DEMO.phone, code: DEMO.smsCode });
   server.control.clearLog();
   return String(body);
+}
+
+/** Opens the app logged in as the demo agent, with every guide of the shell and its tabs seen. */
+export async function openShell(app: AppDriver): Promise<void> {
+  await app.open({
+    Authorization: await demoToken(app.server),
+    guide1: true,
+    guide2: true,
+    guide3: true,
+    guide4: true,
+    guide5: true,
+    guide6: true,
+  });
 }

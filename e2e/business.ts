@@ -28,3 +28,23 @@ export async function pullDown(page: Page, list: Locator, distance = 300): Promi
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** Swipes the home list up by touch until the target lies wholly on screen. */
+export async function swipeTo(page: Page, target: Locator) {
+  const cdp = await page.context().newCDPSession(page);
+  // Over the tiles, away from the chart, which keeps the touches it gets.
+  const x = 187;
+  const y = 280;
+  for (let swipe = 0; swipe < 10; swipe++) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= 667 - 60) return;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - step * 20 }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  throw new Error(`${target} did not come on screen`);
+}

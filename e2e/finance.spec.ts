@@ -42,6 +42,8 @@ async function openFinance(
 }
 
 const amount = (page: Page) => page.getByTestId('finance-amount');
+/** The page on top: lower pages stay mounted and may show the same texts. */
+const top = (page: Page) => page.locator('[data-route-top]');
 
 test.describe('the finance centre', () => {
   test('shows the figures, masks them with the eye, and a tab change reloads them', async ({ app, page }) => {
@@ -57,19 +59,54 @@ test.describe('the finance centre', () => {
     await expect(amount(page)).toHaveText('*******');
   });
 
-  test('a failed figures load shows "--" with a retry, and the menu rows still open their pages', async ({
+  test('a failed figures load shows "--" with its message and a retry, and the menu rows still open their pages', async ({
     app,
     page,
   }) => {
     app.server.control.setFault({ path: 'Finance/GetProxyFinance', kind: 'http500', times: 1 });
     await openFinance(app);
     await expect(amount(page)).toHaveText('--');
+    await expect(page.getByTestId('finance-failure')).toHaveText('服务器错误（HTTP 500）');
     await expect(page.getByText('0.00')).toHaveCount(0);
     await page.getByText('规则说明').click();
     await expect(page.getByText('邀请规则').first()).toBeVisible();
     await back(page);
-    await page.getByRole('button', { name: '数据加载失败，点击重试' }).click();
+    await page.getByRole('button', { name: '点击重试' }).tap();
     await expect(amount(page)).toHaveText('12,860.50');
+    await expect(page.getByTestId('finance-failure')).toHaveCount(0);
+  });
+
+  test('figures shown stay, silently, when the reload on a tab switch fails', async ({ app, page }) => {
+    await openFinance(app);
+    await expect(amount(page)).toHaveText('12,860.50');
+    app.server.control.setFault({ path: 'Finance/GetProxyFinance', kind: 'http500', times: 1 });
+    const before = requests(app.server, 'Finance/GetProxyFinance');
+    await page.getByRole('button', { name: '首页' }).tap();
+    await page.getByRole('button', { name: '财务' }).tap();
+    await expect.poll(() => page.evaluate(() => window.financeScene!.financeLoad())).toBe('failed');
+    expect(requests(app.server, 'Finance/GetProxyFinance')).toBe(before + 1);
+    await expect(amount(page)).toHaveText('12,860.50');
+    await expect(page.getByTestId('finance-failure')).toHaveCount(0);
+    await expect(page.getByText('服务器错误（HTTP 500）')).toHaveCount(0);
+  });
+
+  test('the withdraw button says why the bank-card check failed, and the next tap asks again', async ({
+    app,
+    page,
+  }) => {
+    await openFinance(app);
+    app.server.control.setFault({
+      path: 'Finance/GetBankInfo',
+      kind: 'envelopeFail',
+      message: '银行信息维护中',
+      times: 1,
+    });
+    const withdraw = page.getByRole('button', { name: '去提现' });
+    await withdraw.tap();
+    await expect(page.getByText('银行信息维护中')).toBeVisible();
+    await withdraw.tap();
+    await expect(top(page).getByText('当前可提现金额12860.5元')).toBeVisible();
+    expect(requests(app.server, 'Finance/GetBankInfo')).toBe(3);
   });
 
   test.describe('the withdraw button checks the bank card first', () => {
@@ -174,7 +211,7 @@ const withdrawalsOf = (server: MockServer) =>
   server.control.state.accounts.find((a) => a.phone === DEMO.phone)!.data.withdrawals.length;
 
 test.describe('the withdrawal', () => {
-  test('the amount field takes at least 100 and at most the available amount; "全部提现" fills it', async ({
+  test('the amount field takes at least 100 and at most the available amount; "全部提现" fills what the server takes', async ({
     app,
     page,
   }) => {
@@ -189,9 +226,47 @@ test.describe('the withdrawal', () => {
     await expect(tip).toHaveText('温馨提示：输入的提现金额超过账户余额');
     await field.pressSequentially('9');
     await expect(field).toHaveValue('250.31');
-    await page.getByRole('button', { name: '全部提现' }).click();
-    await expect(field).toHaveValue('250.30');
+    await page.getByRole('button', { name: '全部提现' }).tap();
+    await expect(field).toHaveValue('250.29');
     await expect(tip).toHaveText('');
+    await page.getByRole('button', { name: '提现', exact: true }).tap();
+    await expect(page.getByText('实际到账')).toBeVisible();
+    expect(app.server.control.getLog('Finance/ApplyWithdrawPreview').map((e) => e.body)).toEqual([
+      { amount: '250.29' },
+    ]);
+  });
+
+  test('without the available amount the page shows "--", why, and a retry that loads it', async ({
+    app,
+    page,
+  }) => {
+    await openFinance(app);
+    app.server.control.setFault({ path: 'Finance/GetWithdrawCash', kind: 'notJson', times: 1 });
+    await page.getByRole('button', { name: '去提现' }).tap();
+    await expect(top(page).getByTestId('withdrawal-available')).toHaveText('当前可提现金额--元');
+    await expect(top(page).getByTestId('withdrawal-failure')).toHaveText('服务器数据异常，请稍后再试');
+    await top(page).getByRole('button', { name: '点击重试' }).tap();
+    await expect(top(page).getByTestId('withdrawal-available')).toHaveText('当前可提现金额12860.5元');
+    await expect(top(page).getByTestId('withdrawal-failure')).toHaveCount(0);
+    await expect(top(page).getByTestId('withdrawal-tip')).toHaveText(
+      /^温馨提示：本月额度剩余￥[\d.]+元可提现$/,
+    );
+  });
+
+  test('a long bank name ends in an ellipsis and keeps the card’s last digits in view', async ({
+    app,
+    page,
+  }) => {
+    const bank = app.server.control.state.accounts.find((a) => a.phone === DEMO.phone)!.data.bank;
+    bank.bankName = '中国农业银行股份有限公司浙江省杭州市西湖区支行营业部';
+    await openFinance(app);
+    await page.getByRole('button', { name: '去提现' }).tap();
+    const name = top(page).getByTestId('withdrawal-bank-name');
+    const tail = top(page).getByText(`(${bank.bankAccountNumber.slice(-4)})`, { exact: true });
+    await expect(tail).toBeInViewport({ ratio: 1 });
+    expect(await name.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    const [nameBox, tailBox] = [(await name.boundingBox())!, (await tail.boundingBox())!];
+    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(tailBox.x + 0.5);
   });
 
   test('goes through the preview and the SMS check, counts 3 to 0 and returns to the one shell on the finance tab', async ({
@@ -251,7 +326,7 @@ test.describe('the withdrawal', () => {
     expect(requests(app.server, 'Finance/ApplyWithdraw')).toBe(1);
   });
 
-  test('a time-out after the stand-in took the withdrawal says the outcome is unknown and reloads the figures', async ({
+  test('a time-out after the stand-in took the withdrawal says the outcome is unknown and lands on the finance centre, its figures asked for once', async ({
     app,
     page,
   }) => {
@@ -268,13 +343,22 @@ test.describe('the withdrawal', () => {
       times: 1,
     });
     const reloads = requests(app.server, 'Finance/GetProxyFinance');
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('提现结果未知，请稍后在提现记录中查看')).toBeVisible();
-    await expect.poll(() => requests(app.server, 'Finance/GetProxyFinance')).toBe(reloads + 1);
+    await expect(amount(page)).toHaveText('12,660.50');
+    await expect(page.getByText('为保证您的账号安全，请验证身份')).toHaveCount(0);
+    await expect(page.getByText('实际到账')).toHaveCount(0);
+    expect(await stack(page)).toMatchObject({ routes: 1, shells: 1 });
+    expect(requests(app.server, 'Finance/GetProxyFinance')).toBe(reloads + 1);
     expect(withdrawalsOf(app.server)).toBe(before + 1);
     expect(requests(app.server, 'Finance/ApplyWithdraw')).toBe(1);
-    await expect(page.getByText('提交成功')).toBeHidden();
-    await expect(page.getByText('为保证您的账号安全，请验证身份')).toBeVisible();
+    await expect(page.getByText('提交成功')).toHaveCount(0);
+    // The withdrawal page opens afresh: no earlier figure while it loads, then the one now true.
+    app.server.control.setFault({ path: 'Finance/GetWithdrawCash', kind: 'delay', delayMs: 1000, times: 1 });
+    await page.getByRole('button', { name: '去提现' }).tap();
+    const available = top(page).getByTestId('withdrawal-available');
+    await expect(available).toHaveText('当前可提现金额--元');
+    await expect(available).toHaveText('当前可提现金额12660.5元');
   });
 });
 
@@ -303,6 +387,45 @@ test.describe('income and rules', () => {
     await page.getByText('商户880003').click();
     await expect(page.getByText('买家名称:')).toBeVisible();
     await expect(page.getByText(/^LS/)).toBeVisible();
+  });
+
+  for (const [row, path, content] of [
+    ['收益明细', 'Finance/GetNewInComeAll', '利润 ￥'],
+    ['规则说明', 'SysDict/GetPublicDictDataByType', '邀请规则'],
+  ] as const) {
+    test(`a failed load of ${row} says why in its error view, and "点击刷新" loads it`, async ({
+      app,
+      page,
+    }) => {
+      await openFinance(app);
+      app.server.control.setFault({ path, kind: 'envelopeFail', message: '系统维护中', times: 1 });
+      await page.getByText(row).tap();
+      await expect(top(page).locator('.view-state-error-message')).toHaveText('系统维护中');
+      await top(page).getByRole('button', { name: '点击刷新' }).tap();
+      await expect(top(page).getByText(content).first()).toBeVisible();
+    });
+  }
+
+  test('an order’s income opened again keeps what it showed when the reload fails, and says why', async ({
+    app,
+    page,
+  }) => {
+    await openFinance(app);
+    await page.getByText('收益明细').tap();
+    await top(page)
+      .getByText(/^商户名称：/)
+      .first()
+      .tap();
+    const buyer = top(page).getByText('买家名称:');
+    await expect(buyer).toBeVisible();
+    await back(page);
+    app.server.control.setFault({ path: 'Finance/GetProxyInComeDetail', kind: 'http500', times: 1 });
+    await top(page)
+      .getByText(/^商户名称：/)
+      .first()
+      .tap();
+    await expect(page.getByText('服务器错误（HTTP 500）')).toBeVisible();
+    await expect(buyer).toBeVisible();
   });
 
   test('the rule page shows the server’s HTML without its scripts', async ({ app, page }) => {

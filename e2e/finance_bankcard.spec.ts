@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { pauseNow } from './clock';
 import { openFinancePage } from './finance_session';
-import { expect, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
+import { dragWheel, endFling, turnWheel, wheelsOf, wheelsSetTo, wheelsUnderLine } from './wheels';
 
 const SEEN = { guide7: true };
 const PNG = Buffer.from(
@@ -41,9 +43,13 @@ test.describe('the card by its audit status', () => {
     expect(app.server.control.getLog('Finance/GetBankInfo')).toHaveLength(2);
   });
 
-  test('a failed load shows the error view, not "页面加载中....." for good', async ({ app, page }) => {
+  test('a failed load says why and shows the error view, not "页面加载中....." for good', async ({
+    app,
+    page,
+  }) => {
     app.server.control.setFault({ path: 'Finance/GetBankInfo', kind: 'http500', times: 1 });
     await openFinancePage(app, 'bankcard', SEEN);
+    await expect(page.getByText('服务器错误（HTTP 500）')).toBeVisible();
     await expect(page.getByText('当前页面错误')).toBeVisible();
     await page.getByRole('button', { name: '点击刷新' }).click();
     await expect(page.locator('.bank-card-number')).toBeVisible();
@@ -158,16 +164,14 @@ test.describe('the binding form', () => {
     await field(page, '银行卡号').fill('6222 0212 3456 7890 123');
 
     await page.getByRole('button', { name: /开户地区/ }).click();
-    const picker = page.locator('.city-picker');
+    const picker = page.locator('[data-route-top] .city-picker');
     await expect(picker.getByText('北京市')).toBeVisible();
-    const wheel = (name: string) => picker.getByRole('listbox', { name });
-    await wheel('省').getByRole('option', { name: '广东省' }).click();
-    await wheel('市').getByRole('option', { name: '东莞市' }).click();
-    await expect(wheel('市').getByRole('option', { name: '东莞市' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await picker.getByRole('button', { name: '确定' }).click();
+    const [province, city] = await wheelsOf(picker).all();
+    await turnWheel(page, province!, '广东省');
+    await expect(city!.getByText('东莞市')).toBeAttached();
+    await turnWheel(page, city!, '东莞市');
+    await expect.poll(() => wheelsSetTo(picker)).toEqual(['广东省', '东莞市', '']);
+    await picker.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByRole('button', { name: /开户地区/ })).toContainText('广东省/东莞市');
 
     for (const tile of ['人像面', '国徽面']) {
@@ -199,4 +203,144 @@ test.describe('the binding form', () => {
     await page.getByRole('button', { name: '《支付合同协议》' }).click();
     await expect(page.getByText(/QVMPaymentAgreement|支付协议/).first()).toBeVisible();
   });
+});
+
+const top = (page: Page) => page.locator('[data-route-top]');
+const row = (page: Page, label: string) => top(page).getByRole('button', { name: new RegExp(label) });
+/** The names of the wheels as the form joins them: levels without a row left out. */
+const joined = (names: string[]) => names.filter((name) => name !== '').join('/');
+
+async function openForm(app: Parameters<typeof openFinancePage>[0], page: Page) {
+  await openFinancePage(app, 'bankcard', SEEN);
+  await top(page).getByRole('button', { name: '编辑' }).tap();
+  await expect(top(page).getByText('绑定银行卡')).toBeVisible();
+}
+
+test.describe('the pickers return what their wheels show', () => {
+  const ROW = 40;
+  const picker = (page: Page) => top(page).locator('.city-picker');
+  /** The picker as it leaves: it is still drawn while it fades out. */
+  const leaving = (page: Page) => page.locator('.nav-exiting .city-picker');
+
+  test.beforeEach(async ({ app, page }) => {
+    await page.clock.install();
+    await openForm(app, page);
+    await row(page, '开户地区').tap();
+    await expect(picker(page).getByText('北京市')).toBeVisible();
+    await settled(page);
+    // From here only the test moves the clock: a move and the next are as far apart as it says.
+    await pauseNow(page);
+  });
+
+  for (const [name, moves, shown] of [
+    [
+      'the province, then the city within 500 ms',
+      [
+        [0, -3, 100],
+        [1, -1, 100],
+      ],
+      '浙江省/宁波市/海曙区',
+    ],
+    [
+      'the city, then the area within 500 ms',
+      [
+        [0, -3, 600],
+        [1, -1, 100],
+        [2, -2, 100],
+      ],
+      '浙江省/宁波市/鄞州区',
+    ],
+  ] as const) {
+    test(`${name}: the lower wheel turns over the lists of the wheels above it`, async ({ page }) => {
+      for (const [wheel, rows, wait] of moves) {
+        await dragWheel(page, wheelsOf(picker(page)).nth(wheel), rows * ROW);
+        await page.clock.runFor(wait);
+      }
+      await page.clock.runFor(2000);
+      const resting = await wheelsUnderLine(picker(page));
+      expect(resting.every((wheel) => wheel.off < 1)).toBe(true);
+      expect(joined(resting.map((wheel) => wheel.name))).toBe(shown);
+      await picker(page).getByRole('button', { name: '确定' }).tap();
+      await expect(row(page, '开户地区')).toHaveText(`开户地区${shown}`);
+    });
+  }
+
+  for (const [wheel, coast] of [
+    [0, 0],
+    [0, 30],
+    [1, 30],
+    [2, 30],
+  ] as const) {
+    test(`"确定" ${coast} ms after a flick of wheel ${wheel} returns where the wheels come to rest`, async ({
+      page,
+    }) => {
+      await dragWheel(page, wheelsOf(picker(page)).nth(0), -3 * ROW);
+      await page.clock.runFor(600);
+      const before = await wheelsSetTo(picker(page));
+      await dragWheel(page, wheelsOf(picker(page)).nth(wheel), -1.5 * ROW, { flick: true });
+      // Without a tick of the page's clock, the wheels have not yet told the picker of the flick.
+      if (coast > 0) await page.clock.runFor(coast);
+      await endFling(page, picker(page));
+      await picker(page).getByRole('button', { name: '确定' }).tap();
+      const setTo = await wheelsSetTo(leaving(page));
+      expect(setTo[wheel]).not.toBe(before[wheel]);
+      await expect(row(page, '开户地区')).toHaveText(`开户地区${joined(setTo)}`);
+      await page.clock.runFor(1000);
+      await expect(leaving(page)).toHaveCount(0);
+    });
+  }
+
+  test('the bank wheel: "确定" right after a flick returns where it comes to rest', async ({ page }) => {
+    await picker(page).getByRole('button', { name: '取消' }).tap();
+    await page.clock.runFor(500);
+    await row(page, '开户银行').tap();
+    const wheel = top(page).locator('.modal-picker');
+    await expect(wheel.getByText('中国农业银行')).toBeVisible();
+    await settled(page);
+    await dragWheel(page, wheelsOf(wheel).first(), -64, { flick: true });
+    await endFling(page, wheel);
+    await wheel.getByRole('button', { name: '确定' }).tap();
+    const [bank] = await wheelsSetTo(page.locator('.nav-exiting .modal-picker'));
+    expect(bank).not.toBe('中国工商银行');
+    await expect(row(page, '开户银行')).toHaveText(`开户银行${bank}`);
+  });
+});
+
+test('a bank list that failed says why when the wheel opens and is asked for again; the area picker falls back on the national table', async ({
+  app,
+  page,
+}) => {
+  app.server.control.setFault({
+    path: 'UserCenter/GetBankInfoList',
+    kind: 'envelopeFail',
+    message: '银行列表维护中',
+    times: 2,
+  });
+  app.server.control.setFault({ path: 'UserCenter/GetAreaTree', kind: 'http500' });
+  await openForm(app, page);
+  await row(page, '开户银行').tap();
+  await expect(page.getByText('银行列表维护中')).toBeVisible();
+  await expect(top(page).locator('.modal-picker')).toHaveCount(0);
+  await row(page, '开户银行').tap();
+  await expect(top(page).locator('.modal-picker').getByText('中国农业银行')).toBeVisible();
+  expect(app.server.control.getLog('UserCenter/GetBankInfoList')).toHaveLength(3);
+  await top(page).getByRole('button', { name: '取消' }).tap();
+  await row(page, '开户地区').tap();
+  // 河北省 is in the national table only.
+  await expect(top(page).locator('.city-picker').getByText('河北省')).toBeAttached();
+});
+
+test('back while the card is being submitted is refused; the answer then leaves the agent on the card page', async ({
+  app,
+  page,
+}) => {
+  await openForm(app, page);
+  app.server.control.setFault({ path: 'Finance/SubmitBankInfo', kind: 'delay', delayMs: 1500, times: 1 });
+  await top(page).getByRole('button', { name: '提 交' }).tap();
+  await expect(page.locator('.app-loading')).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByText('绑定银行卡')).toBeVisible();
+  await expect(page.getByText('提交成功,请等待人工审核！')).toBeVisible({ timeout: 5000 });
+  await expect(top(page).getByText('银行卡列表')).toBeVisible();
+  expect(app.server.control.getLog('Finance/SubmitBankInfo')).toHaveLength(1);
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pullDown } from './business';
 import { openFinancePage } from './finance_session';
 import { expect, test } from './fixtures';
 
@@ -124,14 +125,46 @@ test('a card opens its details, which a tap outside leaves open and "我知道�
   await expect(page.locator('.withdrawal-record').first()).toBeVisible();
 });
 
-test('a failed first load shows the error view, whose button loads again', async ({ app, page }) => {
-  app.server.control.setFault({ path: PATH, kind: 'http500', times: 1 });
+test('a failed first load shows the error view with its message, whose button loads again', async ({
+  app,
+  page,
+}) => {
+  app.server.control.setFault({ path: PATH, kind: 'envelopeFail', message: '', times: 1 });
   await openFinancePage(app, 'records');
   await expect(page.getByText('当前页面错误')).toBeVisible();
+  await expect(page.locator('.view-state-error-message')).toHaveText('操作失败，请稍后再试');
   await expect(page.getByText('暂无数据')).toHaveCount(0);
-  await page.getByRole('button', { name: '点击刷新' }).click();
+  await page.getByRole('button', { name: '点击刷新' }).tap();
   await expect(page.locator('.withdrawal-record').first()).toBeVisible();
 });
+
+test('a failed pull-down keeps the records shown and says why', async ({ app, page }) => {
+  await openFinancePage(app, 'records');
+  const first = page.locator('.withdrawal-record').first();
+  await expect(first).toBeVisible();
+  app.server.control.setFault({ path: PATH, kind: 'envelopeFail', message: '系统繁忙', times: 1 });
+  await pullDown(page, page.locator('.refresh-list'));
+  await expect(page.getByText('系统繁忙')).toBeVisible();
+  await expect(first).toBeVisible();
+  expect(requests(app)).toHaveLength(2);
+});
+
+for (const [kind, message] of [
+  ['code403', '登录已过期'],
+  ['code415', '您的账号已在另一台设备登录'],
+] as const) {
+  test(`the session end (${kind}) on the records lands on the login page with its message, once`, async ({
+    app,
+    page,
+  }) => {
+    app.server.control.setFault({ path: PATH, kind });
+    await openFinancePage(app, 'records');
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByText(message)).toHaveCount(1);
+    await expect(page.getByRole('button', { name: '登 录' })).toBeVisible();
+    await expect(page.getByText('提现记录')).toHaveCount(0);
+  });
+}
 
 test('no records shows "暂无数据" and no error', async ({ app, page }) => {
   app.server.control.clear(['withdrawals']);

@@ -4,6 +4,7 @@ import { GUIDES_SEEN, openBusinessPage, pullDown } from './business';
 import { pauseNow } from './clock';
 import { expect, test } from './fixtures';
 
+const top = (page: Page) => page.locator('[data-route-top]');
 const rows = (page: Page) => page.locator('.invite-row');
 
 /** Taps the middle of the guide's hole. */
@@ -66,10 +67,53 @@ test.describe('the invitation board', () => {
     await expect(page.locator('.invite-page')).toHaveCount(0);
   });
 
-  test('a failed first load shows "服务器异常", and pulling down brings the codes', async ({ app, page }) => {
+  test('counts that failed to come read "-" above the codes and say why; pulling down brings them', async ({
+    app,
+    page,
+  }) => {
+    app.server.control.setFault({ path: 'UserCenter/GetInvitationCount', kind: 'malformed', times: 1 });
+    await openBusinessPage(app, 'invite');
+    await expect(rows(page)).toHaveCount(20);
+    await expect(page.getByText('服务器数据异常，请稍后再试')).toBeVisible();
+    const counts = top(page).locator('.invite-counts');
+    await expect(counts).toHaveText('-未绑定-已绑定-总邀请码');
+    await pullDown(page, top(page).locator('.refresh-list'));
+    await expect(counts).toHaveText('12未绑定45已绑定57总邀请码');
+    // The header has closed: the list takes the next pull.
+    await expect(top(page).locator('.refresh-list > div').first()).not.toHaveAttribute('style', /translate/);
+    // Counts already shown stay when a later reload of them fails.
+    app.server.control.setFault({ path: 'UserCenter/GetInvitationCount', kind: 'http500', times: 1 });
+    await pullDown(page, top(page).locator('.refresh-list'));
+    await expect(page.getByText('服务器错误（HTTP 500）')).toBeVisible();
+    await expect(counts).toHaveText('12未绑定45已绑定57总邀请码');
+  });
+
+  test('a long code ends in an ellipsis inside its row, its button still in reach', async ({ app, page }) => {
+    const codes = app.server.control.state.accounts[0]!.data.invites;
+    codes[0]!.code = `LS${'ABCDEFGHJK'.repeat(5)}`;
+    await openBusinessPage(app, 'invite');
+    const code = rows(page).first().locator('span').first();
+    await expect(code).toContainText('LSABCDEFGHJK');
+    const looks = await code.evaluate((el) => {
+      const button = el.closest('.invite-row')!.querySelector('button')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(button.x + button.width / 2, button.y + button.height / 2);
+      return [
+        el.scrollWidth > el.clientWidth,
+        getComputedStyle(el).textOverflow,
+        hit?.closest('button') !== null,
+      ];
+    });
+    expect(looks).toEqual([true, 'ellipsis', true]);
+  });
+
+  test('a failed first load shows "服务器异常" and why, and pulling down brings the codes', async ({
+    app,
+    page,
+  }) => {
     app.server.control.setFault({ path: 'UserCenter/GetInvitationCodeBoard', kind: 'http500', times: 1 });
     await openBusinessPage(app, 'invite');
     await expect(page.getByText('服务器异常')).toBeVisible();
+    await expect(page.getByText('服务器错误（HTTP 500）')).toBeVisible();
     await pullDown(page, page.locator('.refresh-list'));
     await expect(rows(page)).toHaveCount(20);
   });

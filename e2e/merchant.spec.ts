@@ -2,6 +2,7 @@ import { demoToken } from './agent_session';
 import { openBusinessPage, pullDown } from './business';
 import { expect, test } from './fixtures';
 
+const top = (page: import('@playwright/test').Page) => page.locator('[data-route-top]');
 const cards = (page: import('@playwright/test').Page) => page.locator('.merchant-card');
 /** How many merchants the list holds (only those near the screen are drawn). */
 const listed = (page: import('@playwright/test').Page) => page.locator('.windowed-rows');
@@ -102,6 +103,24 @@ test.describe('the merchants tab', () => {
     expect(app.server.control.getLog('Merchant/IsEnableMerchant')).toHaveLength(1);
   });
 
+  test('the switch moves only when the server has answered', async ({ app, page }) => {
+    await openBusinessPage(app, 'merchant');
+    const first = top(page).getByRole('switch').first();
+    await expect(first).toHaveAttribute('aria-checked', 'true');
+    app.server.control.setFault({
+      path: 'Merchant/IsEnableMerchant',
+      kind: 'delay',
+      delayMs: 3000,
+      times: 1,
+    });
+    await first.tap();
+    await top(page).getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => app.server.control.getLog('Merchant/IsEnableMerchant').length).toBe(1);
+    // The answer is still on its way.
+    await expect(first).toHaveAttribute('aria-checked', 'true', { timeout: 100 });
+    await expect(first).toHaveAttribute('aria-checked', 'false');
+  });
+
   test('a refused switch stays where it was and shows the server message', async ({ app, page }) => {
     await openBusinessPage(app, 'merchant');
     app.server.control.setFault({
@@ -134,10 +153,100 @@ test.describe('the merchants tab', () => {
     await expect(page.locator('.statistics-card .proportion-bar')).toHaveCount(3);
   });
 
+  test('statistics that fail to come stop the indicator, keep the figures shown and say why; a tap asks again', async ({
+    app,
+    page,
+  }) => {
+    await openBusinessPage(app, 'merchant');
+    const statistics = top(page).locator('.statistics-card');
+    await expect(statistics.locator('.proportion-design')).toHaveCount(3);
+    const shown = await statistics.textContent();
+    app.server.control.setFault({
+      path: 'Merchant/GetSaleCount',
+      kind: 'envelopeFail',
+      message: '统计服务繁忙',
+      times: 1,
+    });
+    const second = cards(page).nth(1).getByText('商户名称');
+    await second.tap();
+    await expect(page.getByText('统计服务繁忙')).toBeVisible();
+    await expect(statistics.locator('.view-state-busy')).toHaveCount(0);
+    expect(await statistics.textContent()).toBe(shown);
+    await second.tap();
+    await expect.poll(() => app.server.control.getLog('Merchant/GetSaleCount').length).toBe(3);
+    await expect(statistics).not.toHaveText(shown!);
+  });
+
+  test('a search that outlasts the time-out says so, and "点击刷新" asks again', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      globalThis.__LANSUI_TEST_HTTP_TIMEOUT_MS__ = 1500;
+    });
+    await openBusinessPage(app, 'merchant');
+    await expect(listed(page)).toHaveAttribute('data-rows', '20');
+    const name = (await cards(page).nth(2).locator('.merchant-card-value').first().textContent())!;
+    app.server.control.setFault({
+      path: 'Merchant/GetMerchantListPage',
+      kind: 'delay',
+      delayMs: 3000,
+      times: 1,
+    });
+    const field = top(page).getByPlaceholder('请输入商户名称、手机号码或邀请码');
+    await field.fill(name);
+    await field.press('Enter');
+    await expect(page.getByText('请求超时')).toBeVisible({ timeout: 5000 });
+    await top(page).getByRole('button', { name: '点击刷新' }).tap();
+    await expect(listed(page)).toHaveAttribute('data-rows', '1');
+    await expect(field).toHaveValue(name);
+  });
+
+  test('a card draws its figures at 20, a figure too wide for its column smaller, and long texts end in an ellipsis', async ({
+    app,
+    page,
+  }) => {
+    const merchant = app.server.control.state.accounts[0]!.data.merchants[0]!;
+    Object.assign(merchant, {
+      saleSum: 999,
+      saleAmount: 12345678.9,
+      saleProfit: 482.5,
+      merchantName: '澜穗超长名字的时尚服饰旗舰店杭州西湖区分店',
+      code: 'LS2024ABCDEFGHJKLMNPQRSTUVWXYZ',
+    });
+    await openBusinessPage(app, 'merchant');
+    const card = cards(page).first();
+    await expect(card).toContainText('999');
+    const looks = await card.evaluate((el) => {
+      const size = (node: Element | null | undefined) => getComputedStyle(node!).fontSize;
+      const [amount, profit] = el.querySelectorAll('.merchant-card-money');
+      const amountColumn = amount!.closest('.merchant-card-column')!.getBoundingClientRect();
+      const cut = [...el.querySelectorAll('.merchant-card-value')]
+        .filter((value) => value.scrollWidth > value.clientWidth)
+        .map((value) => getComputedStyle(value).textOverflow);
+      const toggle = el.querySelector('[role="switch"]')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(toggle.x + toggle.width / 2, toggle.y + toggle.height / 2);
+      return {
+        count: size(el.querySelector('.merchant-card-count')),
+        profit: size(profit?.querySelector('.money-widget > span:last-child')),
+        amountFits:
+          amount!.getBoundingClientRect().right <= amountColumn.right &&
+          Number.parseFloat(size(amount?.querySelector('.money-widget > span:last-child'))) < 20,
+        cut,
+        switchReached: hit?.closest('[role="switch"]') !== null,
+      };
+    });
+    expect(looks).toEqual({
+      count: '20px',
+      profit: '20px',
+      amountFits: true,
+      cut: ['ellipsis', 'ellipsis'],
+      switchReached: true,
+    });
+  });
+
   test('a failed first load shows the error view, and pulling down loads the list', async ({ app, page }) => {
     app.server.control.setFault({ path: 'Merchant/GetMerchantListPage', kind: 'http500', times: 1 });
     await openBusinessPage(app, 'merchant');
     await expect(page.getByText('当前页面错误')).toBeVisible();
+    await expect(page.getByText('服务器错误（HTTP 500）')).toBeVisible();
     await expect(page.getByText('当前暂无数据内容')).toHaveCount(0);
     await expect(page.getByText('您共有--位商户')).toBeVisible();
     await pullDown(page, page.locator('.refresh-list'));

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openBusinessPage } from './business';
 import { expect, test } from './fixtures';
 
+const top = (page: Page) => page.locator('[data-route-top]');
 const cards = (page: Page) => page.locator('.order-card');
 const bodies = (app: { server: { control: { getLog(path: string): { rawBody: string }[] } } }) =>
   app.server.control.getLog('Order/GetProxyOrderPage').map((entry) => entry.rawBody);
@@ -55,5 +56,47 @@ test.describe('the orders tab', () => {
     app.server.control.setFault({ path: 'Order/GetProxyOrderPage', kind: 'http500' });
     await page.reload();
     await expect(page.getByText('当前页面错误')).toBeVisible();
+    await expect(page.getByText('服务器错误（HTTP 500）')).toBeVisible();
+  });
+
+  test('a failed search says why and keeps the text; "点击刷新" asks again', async ({ app, page }) => {
+    await openBusinessPage(app, 'order');
+    await top(page).getByPlaceholder('请输入商户名称或商品名称').tap();
+    const search = page.locator('.order-search-page');
+    const field = search.getByPlaceholder('请输入商户名称或商品名称');
+    await expect(field).toBeFocused();
+    app.server.control.setFault({
+      path: 'Order/GetProxyOrderPage',
+      kind: 'envelopeFail',
+      message: '',
+      times: 1,
+    });
+    await field.fill('卫衣');
+    await field.press('Enter');
+    await expect(page.getByText('操作失败，请稍后再试')).toBeVisible();
+    await search.getByRole('button', { name: '点击刷新' }).tap();
+    await expect(search.locator('.order-card').first()).toContainText('卫衣');
+    await expect(field).toHaveValue('卫衣');
+  });
+
+  test('a long shop name ends in an ellipsis and leaves the state on the card', async ({ app, page }) => {
+    const order = app.server.control.state.accounts[0]!.data.orders[0]!;
+    order.shopName = 'SUPERLONGSHOPNAME'.repeat(4);
+    await openBusinessPage(app, 'order');
+    const card = cards(page).first();
+    await expect(card).toContainText(order.statusName);
+    const looks = await card.evaluate((el, status) => {
+      const name = [...el.querySelectorAll('span')].find((span) => span.textContent?.startsWith('SUPER'))!;
+      const state = [...el.querySelectorAll('span')].find((span) => span.textContent === status)!;
+      const box = state.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return [
+        name.scrollWidth > name.clientWidth,
+        getComputedStyle(name).textOverflow,
+        hit === state,
+        box.right <= el.getBoundingClientRect().right,
+      ];
+    }, order.statusName);
+    expect(looks).toEqual([true, 'ellipsis', true, true]);
   });
 });

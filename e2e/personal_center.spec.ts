@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { DEMO, type MockServer } from '../mock-server/src/server';
-import { expect, test } from './fixtures';
+import { type AppDriver, expect, test } from './fixtures';
 
 async function post(server: MockServer, path: string, body: unknown, token?: string) {
   const response = await fetch(`${server.url}/api/${path}`, {
@@ -76,6 +76,24 @@ test.describe('the profile page', () => {
     await expect(page.locator('.shop-info-row', { hasText: '手机号' })).toHaveText('手机号');
     await page.locator('.shop-info-row', { hasText: '昵称' }).click();
     await expect(page.getByPlaceholder('请输入2~20个字符')).toHaveValue('');
+  });
+
+  test('opened without the agent, it asks again, says why it failed and "点击刷新" brings the agent', async ({
+    app,
+    page,
+  }) => {
+    // The agent's loads at the start fail, and so does the page's own.
+    app.server.control.setFault({ path: 'UserCenter/GetUserInfo', kind: 'notJson' });
+    await openPage(app);
+    await expect(page.getByText('服务器数据异常，请稍后再试')).toBeVisible();
+    const retry = top(page).getByRole('button', { name: '点击刷新' });
+    await expect(retry).toBeVisible();
+    // The harness's load, the page's, and that of the home page under it, whose code comes later.
+    await expect.poll(() => app.server.control.getLog('UserCenter/GetUserInfo').length).toBe(3);
+    app.server.control.clearFaults();
+    await retry.tap();
+    await expect(top(page).getByText(DEMO.phone, { exact: true })).toBeVisible();
+    await expect(top(page).getByText('当前页面错误')).toHaveCount(0);
   });
 
   test('a cancelled crop uploads nothing', async ({ app, page }) => {
@@ -160,6 +178,72 @@ test.describe('the profile page', () => {
     await expect(appBar(page, '个人资料')).toBeVisible();
     await expect(page.locator('.shop-info-row', { hasText: '个人简介' })).toContainText('好ok');
   });
+});
+
+test.describe('a write that fails says so', () => {
+  const square = () =>
+    sharp({ create: { width: 60, height: 60, channels: 3, background: '#3586FF' } })
+      .png()
+      .toBuffer();
+  const writes: [string, string, string, string, (page: Page) => Promise<void>][] = [
+    [
+      '昵称 "确认"',
+      'UserCenter/UpdateNickName',
+      '',
+      '操作失败，请稍后再试',
+      async (page) => {
+        await page.locator('.shop-info-row', { hasText: '昵称' }).tap();
+        await page.getByPlaceholder('请输入2~20个字符').fill('小澜');
+        await page.getByRole('button', { name: '确认' }).tap();
+      },
+    ],
+    [
+      '个人简介 "确认"',
+      'UserCenter/UpdateUserIntroduce',
+      '',
+      '操作失败，请稍后再试',
+      async (page) => {
+        await page.locator('.shop-info-row', { hasText: '个人简介' }).tap();
+        await page.getByRole('textbox', { name: '个人简介' }).fill('你好');
+        await page.getByRole('button', { name: '确认' }).tap();
+      },
+    ],
+    [
+      'the new number\'s "获取验证码"',
+      'SmsCode/UpdatePhoneSendSmsCode',
+      '',
+      '发送失败',
+      async (page) => {
+        await page.getByPlaceholder('请输入新的手机号码').fill('13700137000');
+        await page.getByRole('button', { name: '获取验证码' }).tap();
+      },
+    ],
+    [
+      'the avatar upload',
+      'UserCenter/UpdateUserImage',
+      '图片格式不支持',
+      '图片格式不支持',
+      async (page) => {
+        await page.getByText('个人头像').tap();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByText('从手机相册选择').tap();
+        await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: await square() });
+        await page.getByRole('button', { name: '确定' }).tap();
+      },
+    ],
+  ];
+  for (const [write, path, refusal, shown, act] of writes) {
+    test(`${write} refused with ${refusal ? 'a' : 'an empty'} message says "${shown}"`, async ({
+      app,
+      page,
+    }) => {
+      app.server.control.setFault({ path, kind: 'envelopeFail', message: refusal, times: 1 });
+      await openPage(app, path.startsWith('SmsCode/') ? 'new-number' : 'profile');
+      await act(page);
+      await expect(page.getByText(shown, { exact: true })).toBeVisible();
+      expect(app.server.control.getLog(path)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('the mobile-number change', () => {
@@ -257,11 +341,59 @@ test.describe('about us and the documents', () => {
     await expect(page.locator('[onclick]')).toHaveCount(0);
   });
 
-  test('the introduction falls back to the fixed text when the server has none', async ({ app, page }) => {
+  test('the introduction falls back to the fixed text when the server has none, says why and loads again', async ({
+    app,
+    page,
+  }) => {
     app.server.control.setFault({ path: 'SysDict/GetPublicDictDataByTypeAndCode', kind: 'http500' });
     await openPage(app, 'about');
     await expect(top(page).getByText(/^棠舟科技是一家/)).toBeVisible();
+    await expect(page.getByText('服务器错误（HTTP 500）')).toBeVisible();
+    app.server.control.clearFaults();
+    await top(page).getByRole('button', { name: '点击刷新' }).tap();
+    await expect(top(page).getByText(/^澜穗代理商是棠舟科技/)).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '点击刷新' })).toHaveCount(0);
   });
+
+  const documents: [string, string, string, (app: AppDriver, page: Page) => Promise<void>][] = [
+    [
+      'the payment agreement',
+      'SysDict/GetPublicDictDataByType',
+      '支付合同协议',
+      (app) => openPage(app, 'payment'),
+    ],
+    [
+      'the privacy policy',
+      'SysDict/GetPublicDictDataByType',
+      '澜穗代理商隐私政策',
+      async (app, page) => {
+        await openPage(app, 'about');
+        await page.getByRole('button', { name: '隐私政策' }).tap();
+      },
+    ],
+    [
+      "the login page's user agreement",
+      'SysDict/GetPublicDictDataByTypeAndCode',
+      '澜穗代理商用户协议',
+      async (app, page) => {
+        await app.open();
+        await page.getByText('《用户协议》').tap();
+      },
+    ],
+  ];
+  for (const [document, path, heading, open] of documents) {
+    test(`${document} that timed out says so, and "点击刷新" shows it`, async ({ app, page }) => {
+      await page.addInitScript(() => {
+        globalThis.__LANSUI_TEST_HTTP_TIMEOUT_MS__ = 1500;
+      });
+      app.server.control.setFault({ path, kind: 'delay', delayMs: 4000, times: 1 });
+      await open(app, page);
+      await expect(page.getByText('请求超时')).toBeVisible({ timeout: 6000 });
+      await expect(top(page).getByText('页面加载中.....')).toHaveCount(0);
+      await top(page).getByRole('button', { name: '点击刷新' }).tap();
+      await expect(top(page).getByRole('heading', { name: heading })).toBeVisible();
+    });
+  }
 
   test('the payment agreement has its own title', async ({ app, page }) => {
     await openPage(app, 'payment');
@@ -290,4 +422,39 @@ test.describe('about us and the documents', () => {
     await expect(page.getByText('意见反馈成功！')).toBeVisible();
     await expect(appBar(page, '关于我们')).toBeVisible();
   });
+});
+
+test('every field shows its hint in its own look, and the caret and selection in the theme accent', async ({
+  app,
+  page,
+}) => {
+  const ACCENT = 'rgba(255, 106, 41, 0.314)';
+  const fields = [
+    // The app's one-line field writes its hint at its text's 15; a plain field takes the theme's 14.
+    { page: 'profile', row: '昵称', hint: '请输入2~20个字符', look: ['rgb(170, 170, 170)', '15px'] },
+    { page: 'profile', row: '个人简介', hint: '请输入个人简介', look: ['rgb(170, 170, 170)', '14px'] },
+    { page: 'profile', row: '手机号', hint: '请输入验证码', look: ['rgb(170, 170, 170)', '15px'] },
+    {
+      page: 'about',
+      row: '意见反馈',
+      hint: '有意见就发表下（限500字以内）',
+      look: ['rgb(201, 201, 201)', '15px'],
+    },
+  ];
+  for (const field of fields) {
+    await openPage(app, field.page);
+    if (field.page === 'profile') await page.locator('.shop-info-row', { hasText: field.row }).click();
+    else await page.getByRole('button', { name: field.row }).click();
+    if (field.row === '手机号') await page.getByRole('button', { name: '更换手机号' }).click();
+    const input = top(page).getByPlaceholder(field.hint);
+    const look = await input.evaluate((el) => {
+      const hint = getComputedStyle(el, '::placeholder');
+      return [
+        [hint.color, hint.fontSize],
+        getComputedStyle(el).caretColor,
+        getComputedStyle(el, '::selection').backgroundColor,
+      ];
+    });
+    expect(look, field.hint).toEqual([field.look, ACCENT, ACCENT]);
+  }
 });

@@ -1,7 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { DEMO } from '../mock-server/src/server';
 import { demoToken } from './agent_session';
+import { pullDown, swipeTo } from './business';
 import { runUntilVisible, stopClock } from './clock';
 import { type AppDriver, expect, type SeedPrefs, test } from './fixtures';
+import { recordToasts, toastsShown } from './toasts';
 
 const COUNT = 'UserCenter/GetAppUnReadMessageCount';
 const TREND = 'UserCenter/GetShopSaleAmountStatistics';
@@ -14,6 +17,23 @@ async function openShell(app: AppDriver, prefs: SeedPrefs = { guide1: true }) {
 const shell = (page: Page) => page.getByTestId('tab-navigator');
 
 const chart = (page: Page) => page.getByTestId('income-trend-chart');
+
+/** Pulls the list down by touch and waits until its header has closed again. */
+async function pullToRefresh(page: Page, list: Locator) {
+  await pullDown(page, list);
+  await expect
+    .poll(() => list.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform))
+    .not.toBe('');
+  // Closed: no offset left and no transition still running (the badge's pulse runs for ever).
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        const track = el.firstElementChild as HTMLElement;
+        return track.style.transform === '' && track.getAnimations().length === 0;
+      }),
+    )
+    .toBe(true);
+}
 
 test.describe('the tab shell', () => {
   test('its first-start guide shows after 500 ms, refuses taps in the first 2 s, then leads to the invitation tab', async ({
@@ -93,7 +113,53 @@ test.describe('home', () => {
     expect(app.server.control.getLog(COUNT).length).toBe(2);
   });
 
-  test('a slow reply for a period no longer chosen is dropped; a failed change puts the label back', async ({
+  test('a start whose calls fail says so once, a pull-down loads them again, and a failed one keeps the figures', async ({
+    app,
+    page,
+  }) => {
+    await recordToasts(page);
+    app.server.control.setFault({
+      path: 'UserCenter/GetAccountEarningsBoard',
+      kind: 'envelopeFail',
+      message: '收益看板维护中',
+      times: 1,
+    });
+    app.server.control.setFault({ path: 'UserCenter/GetUserInfo', kind: 'http500', times: 1 });
+    await openShell(app);
+    const home = page.locator('[data-route-top]').getByTestId('home-page');
+    const card = home.getByTestId('home-user-card');
+    await expect(page.getByText('收益看板维护中')).toBeVisible();
+    await expect(card).toContainText('--');
+    await expect(home.getByTestId('home-user-row')).not.toContainText(DEMO.phone);
+
+    const list = home.locator('.refresh-list');
+    await pullToRefresh(page, list);
+    await expect(card).not.toContainText('--');
+    await expect(home.getByTestId('home-user-row')).toContainText(DEMO.phone);
+    expect(await toastsShown(page)).toEqual(['收益看板维护中']);
+
+    const figures = await card.textContent();
+    app.server.control.setFault({ path: 'UserCenter/GetAccountEarningsBoard', kind: 'malformed', times: 1 });
+    await pullToRefresh(page, list);
+    await expect(page.getByText('服务器数据异常，请稍后再试')).toBeVisible();
+    expect(await card.textContent()).toBe(figures);
+  });
+
+  test('the sales ranking that failed to load says why, and "点击刷新" loads it', async ({ app, page }) => {
+    const TOP10 = 'UserCenter/GetShopSaleAmountTop10';
+    await openShell(app);
+    await expect(page.getByTestId('home-sale-rank')).toBeVisible();
+    app.server.control.setFault({ path: TOP10, kind: 'envelopeFail', message: '排行榜统计中', times: 1 });
+    const more = page.getByRole('button', { name: '更多', exact: true });
+    await swipeTo(page, more);
+    await more.tap();
+    const ranking = page.locator('[data-route-top]');
+    await expect(page.getByText('排行榜统计中')).toBeVisible();
+    await ranking.getByRole('button', { name: '点击刷新' }).tap();
+    await expect(ranking.getByTestId('rank-row')).toHaveCount(10);
+  });
+
+  test('a slow reply for a period no longer chosen is dropped; a failed change says why and puts the label back', async ({
     app,
     page,
   }) => {
@@ -119,12 +185,38 @@ test.describe('home', () => {
     await expect(page.getByText('近7天', { exact: true })).toHaveCount(0);
     await page.getByTestId('trend-period').click();
     await page.getByRole('dialog').getByText('近7天', { exact: true }).click();
+    await expect(page.getByText('服务器错误（HTTP 500）')).toBeVisible();
     await expect(page.getByTestId('trend-period')).toHaveText('近6个月');
     await expect(chart(page)).toHaveAttribute('data-period', '3');
   });
 });
 
 test.describe('the help guide', () => {
+  test('its window is there at once when the button is tapped and gone at once when a tap beside it closes it', async ({
+    app,
+    page,
+  }) => {
+    await openShell(app);
+    const button = page.getByRole('button', { name: '帮助指南' });
+    await expect(button).toBeVisible();
+    /** Whether the window is drawn, and at what opacity, with no fade running on its way. */
+    const windowNow = () =>
+      page.evaluate(() => {
+        const window = document.querySelector('[data-testid="help-window"]');
+        if (!window) return 'gone';
+        const fading = document.getAnimations().some((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return a.playState === 'running' && target instanceof Element && target.contains(window);
+        });
+        const layer = window.closest('.nav-layer')!;
+        return fading ? 'fading' : getComputedStyle(layer).opacity;
+      });
+    await button.tap();
+    expect(await windowNow()).toBe('1');
+    await page.touchscreen.tap(40, 120);
+    expect(await windowNow()).toBe('gone');
+  });
+
   test('"如何邀请卖家？" clears the invitation guides and shows the shell step on the centre button, which opens the invitation tab', async ({
     app,
     page,
@@ -174,7 +266,46 @@ test.describe('messages', () => {
     await expect(page.getByTestId('unread-badge')).toHaveCount(0);
   });
 
-  test('a list that failed to load says so, and "点击刷新" loads it', async ({ app, page }) => {
+  test('the badge goes when a slow read-all answers after the agent is back on home', async ({
+    app,
+    page,
+  }) => {
+    await openShell(app);
+    const badge = page.getByTestId('unread-badge');
+    await expect(badge).toHaveText('3');
+    app.server.control.setFault({ path: 'UserCenter/ReadMessage', kind: 'delay', delayMs: 4000, times: 1 });
+    await page.getByRole('button', { name: '消息' }).tap();
+    await expect(page.locator('[data-route-top]').getByText('消息中心', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route-top]').getByTestId('home-page')).toBeVisible();
+    expect(app.server.control.getLog('UserCenter/ReadMessage')).toHaveLength(1);
+    await expect(badge).toHaveText('3');
+    await expect(badge).toHaveCount(0, { timeout: 8000 });
+  });
+
+  test('when the lists fail the centre says why, and "点击刷新" asks for them again without a second read-all', async ({
+    app,
+    page,
+  }) => {
+    const LISTS = 'UserCenter/GetMessageList';
+    app.server.control.setFault({ path: LISTS, kind: 'envelopeFail', message: '消息服务繁忙', times: 5 });
+    await openShell(app);
+    await page.getByRole('button', { name: '消息' }).tap();
+    const centre = page.locator('[data-route-top]');
+    await expect(page.getByText('消息服务繁忙')).toBeVisible();
+    const system = centre.getByRole('button', { name: /^系统通知/ });
+    await expect(system).toHaveText('系统通知');
+    await centre.getByRole('button', { name: '点击刷新' }).tap();
+    await expect(system).toHaveText('系统通知欢迎使用澜穗代理商');
+    await expect(centre.getByText('当前页面错误')).toHaveCount(0);
+    expect(app.server.control.getLog(LISTS).map((e) => e.query.type)).toEqual([
+      ...['1', '2', '3', '4', '5'],
+      ...['1', '2', '3', '4', '5'],
+    ]);
+    expect(app.server.control.getLog('UserCenter/ReadMessage')).toHaveLength(1);
+  });
+
+  test('a list that failed to load says so and why, and "点击刷新" loads it', async ({ app, page }) => {
     await openShell(app);
     await page.getByRole('button', { name: '消息' }).click();
     await expect(page.getByText('资金消息')).toBeVisible();
@@ -185,6 +316,7 @@ test.describe('messages', () => {
     app.server.control.setFault({ path: LISTS, kind: 'notJson', times: 1 });
     await page.getByText('资金消息').click();
     await expect(page.getByText('当前页面错误')).toBeVisible();
+    await expect(page.getByText('服务器数据异常，请稍后再试')).toBeVisible();
     await page.getByRole('button', { name: '点击刷新' }).click();
     await expect(page.getByRole('button', { name: '立即查看' }).first()).toBeVisible();
   });

@@ -13,9 +13,15 @@ export const CAPACITOR_CLI = '@capacitor/cli@8.6.2';
 export const NODE_22 = 'node@22';
 const PLATFORMS = ['android', 'ios'];
 
-/** Runs the Capacitor CLI in `cwd` on Node 22; answers its exit status. */
+/**
+ * Runs the Capacitor CLI in `cwd` on Node 22; answers its exit status. npm itself runs on the
+ * machine's Node and would warn that the CLI wants Node 22, which is what runs it: only npm's errors
+ * are shown.
+ */
 export function cap(args, cwd = root) {
-  return run('npx', ['--yes', '-p', NODE_22, '-p', CAPACITOR_CLI, '--', 'cap', ...args], { cwd });
+  return run('npx', ['--yes', '--loglevel=error', '-p', NODE_22, '-p', CAPACITOR_CLI, '--', 'cap', ...args], {
+    cwd,
+  });
 }
 
 function makeAndSync(cwd) {

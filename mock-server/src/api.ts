@@ -19,6 +19,8 @@ export type FaultKind =
   | 'http500'
   | 'notJson'
   | 'malformed'
+  /** HTTP 200 with an empty JSON body. */
+  | 'emptyBody'
   | 'envelopeFail'
   | 'code403'
   | 'code415'

@@ -3,7 +3,15 @@
 import type { Core, DownloadConfig, EnvelopeStyle, Fault, FaultKind, LogEntry, VersionAnswer } from './api';
 import { accountByPhone } from './api';
 import { DEMO_PHONE, type SmsRecord, type State } from './model';
-import { createState, demoBank, emptyAgentData, emptyBank, seedMerchants } from './seed';
+import {
+  capitalMessages,
+  createState,
+  demoBank,
+  emptyAgentData,
+  emptyBank,
+  seedMerchants,
+  systemMessages,
+} from './seed';
 import { prng } from './util';
 
 export interface SmsView {
@@ -23,6 +31,10 @@ export interface FinanceSettings {
   canWithdrawal?: number;
   freezeInCome?: number;
   monthlyQuota?: number;
+}
+export interface MessageCounts {
+  system?: number;
+  capital?: number;
 }
 export type ClearableList = 'merchants' | 'invites' | 'orders' | 'withdrawals' | 'messages' | 'income';
 
@@ -51,6 +63,8 @@ export interface MockControl {
   clear(lists: ClearableList[]): void;
   /** Seeds the demo agent with this many merchants (the long-list benchmark uses 1000). */
   setMerchantCount(count: number): void;
+  /** Seeds the demo agent with this many system notices and capital messages (a list longer than a screen). */
+  setMessageCount(counts: MessageCounts): void;
   readonly state: State;
 }
 
@@ -59,6 +73,7 @@ const FAULT_KINDS: FaultKind[] = [
   'http500',
   'notJson',
   'malformed',
+  'emptyBody',
   'envelopeFail',
   'code403',
   'code415',
@@ -219,6 +234,23 @@ export function createControl(core: Core): MockControl {
       );
       accountOf().data.merchants = seedMerchants(prng(core.seed + 1), core.state.now, count);
     },
+    setMessageCount({ system, capital }) {
+      for (const count of [system, capital]) {
+        need(
+          count === undefined || (Number.isInteger(count) && count >= 0 && count <= 500),
+          'counts must be whole numbers from 0 to 500',
+        );
+      }
+      const account = accountOf();
+      const d = account.data;
+      const now = core.state.now;
+      const keep = (type: number) => d.messages.filter((m) => m.messageType === type);
+      d.messages = [
+        ...(system === undefined ? keep(1) : systemMessages(now, account.userId, system)),
+        ...(capital === undefined ? keep(2) : capitalMessages(now, account.userId, d.withdrawals, capital)),
+        ...d.messages.filter((m) => m.messageType !== 1 && m.messageType !== 2),
+      ];
+    },
   };
   return control;
 }
@@ -286,6 +318,9 @@ export function handleControl(
       }
       case 'POST merchants':
         control.setMerchantCount(b<{ count: number }>().count);
+        return ok();
+      case 'POST messages':
+        control.setMessageCount(b<MessageCounts>());
         return ok();
       case 'GET state': {
         const s = control.state;

@@ -4,7 +4,7 @@ import { AREA_TREE, areaPath, BANKS } from './catalog';
 import { sniffImage } from './images';
 import { type AgentData, WITHDRAW_RATE, WITHDRAW_STATUS_NAME, type Withdrawal, withdrawFee } from './model';
 import { capitalMessage } from './seed';
-import { fail, formatDateTime, parseAmount, parseDay, round2, sum } from './util';
+import { fail, formatDateTime, parseAmount, parseDateTime, round2, sum } from './util';
 
 const IN_REVIEW = [1, 2, 3];
 const FAILED = [10, 12];
@@ -139,7 +139,11 @@ function applyWithdraw(ctx: Ctx) {
   return true;
 }
 
-/** status 0 every record, 1 in review (1, 2, 3), 2 approved (11), 3 not approved (10, 12); days inclusive. */
+/**
+ * status 0 every record, 1 in review (1, 2, 3), 2 approved (11), 3 not approved (10, 12). The dates
+ * are moments, both included, compared with the application's moment as a server compares
+ * timestamps: an end at a day's 00:00:00.000 leaves out that day's later records.
+ */
 function withdrawList(ctx: Ctx) {
   const q = ctx.query;
   const status = intOf(q.status, 0, 'status');
@@ -147,18 +151,22 @@ function withdrawList(ctx: Ctx) {
     status
   ];
   if (![0, 1, 2, 3].includes(status)) fail(400, '申请状态错误');
-  const day = (key: 'startTime' | 'endTime') => {
+  const moment = (key: 'startTime' | 'endTime') => {
     const text = (q[key] ?? '').trim();
     if (!text) return undefined;
-    const d = parseDay(text);
-    if (!d) fail(400, '时间格式错误');
-    return d;
+    const time = parseDateTime(text);
+    if (time === undefined) fail(400, '时间格式错误');
+    return time;
   };
-  const from = day('startTime');
-  const to = day('endTime');
+  const from = moment('startTime');
+  const to = moment('endTime');
+  const within = (w: Withdrawal) => {
+    const time = parseDateTime(w.applyDate)!;
+    return (from === undefined || time >= from) && (to === undefined || time <= to);
+  };
   const list = ctx.me.data.withdrawals
     .filter((w) => !codes || codes.includes(w.applyStatus))
-    .filter((w) => (!from || w.applyDate.slice(0, 10) >= from) && (!to || w.applyDate.slice(0, 10) <= to))
+    .filter(within)
     .sort((a, b) => b.applyDate.localeCompare(a.applyDate))
     .map((w) => ({
       applyDate: w.applyDate,

@@ -242,32 +242,54 @@ export function capitalMessage(
   };
 }
 
+const NOTICES: [title: string, content: string, ageDays: number][] = [
+  ['系统升级通知', '平台将于本周日 02:00-04:00 进行系统升级，期间提现与订单查询暂停服务。', 1],
+  ['销售排行榜上线', '首页新增“销售排行榜”，可查看旗下商户的销售排名与利润。', 6],
+  ['提现规则调整', '自下月起，每笔提现服务费调整为0.6%，每月提现额度50,000元。', 15],
+  ['邀请奖励活动', '本月每成功邀请1位商户开店并完成首单，额外奖励50元。', 24],
+  ['欢迎使用澜穗代理商', '感谢您成为澜穗代理商！邀请商户开店即可获得订单分润。', 60],
+];
+/** Days between one round of the notices and the round before it. */
+const NOTICE_ROUND_DAYS = 90;
+
+/** The agent's system notices, newest first; past the five of the seed, earlier rounds repeat them. */
+export function systemMessages(now: Date, userId: number, count = NOTICES.length): Message[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [title, content, age] = NOTICES[i % NOTICES.length]!;
+    const round = Math.floor(i / NOTICES.length);
+    return {
+      id: 5001 + i,
+      sendTime: formatDateTime(daysAgo(now, age + round * NOTICE_ROUND_DAYS, 9, 30)),
+      title,
+      content,
+      receiveID: userId,
+      messageType: 1,
+      isRead: i > 1,
+      jsonEntity: null,
+    };
+  });
+}
+
+/**
+ * A capital message for each settled withdrawal (passed or refused), newest first. Past the agent's
+ * records the older applications repeat, five days apart further back.
+ */
+export function capitalMessages(now: Date, userId: number, withdrawals: Withdrawal[], count = 8): Message[] {
+  const settled = withdrawals.filter((w) => w.applyStatus >= 10);
+  if (settled.length === 0) return [];
+  return Array.from({ length: count }, (_, i) => {
+    const record = settled[i % settled.length]!;
+    const w =
+      i < settled.length
+        ? record
+        : { ...record, applyDate: formatDateTime(daysAgo(now, 130 + (i - settled.length) * 5, 14, 20)) };
+    // The newest one carries the whole ID number, as an older server build sends it.
+    return capitalMessage(w, 5101 + i, userId, i > 0, i === 0);
+  });
+}
+
 function seedMessages(now: Date, userId: number, withdrawals: Withdrawal[]): Message[] {
-  const system: [string, string, number][] = [
-    ['系统升级通知', '平台将于本周日 02:00-04:00 进行系统升级，期间提现与订单查询暂停服务。', 1],
-    ['销售排行榜上线', '首页新增“销售排行榜”，可查看旗下商户的销售排名与利润。', 6],
-    ['提现规则调整', '自下月起，每笔提现服务费调整为0.6%，每月提现额度50,000元。', 15],
-    ['邀请奖励活动', '本月每成功邀请1位商户开店并完成首单，额外奖励50元。', 24],
-    ['欢迎使用澜穗代理商', '感谢您成为澜穗代理商！邀请商户开店即可获得订单分润。', 60],
-  ];
-  const messages: Message[] = system.map(([title, content, age], i) => ({
-    id: 5001 + i,
-    sendTime: formatDateTime(daysAgo(now, age, 9, 30)),
-    title,
-    content,
-    receiveID: userId,
-    messageType: 1,
-    isRead: i > 1,
-    jsonEntity: null,
-  }));
-  withdrawals
-    .filter((w) => w.applyStatus >= 10)
-    .slice(0, 8)
-    .forEach((w, i) => {
-      // The newest one carries the whole ID number, as an older server build sends it.
-      messages.push(capitalMessage(w, 5101 + i, userId, i > 0, i === 0));
-    });
-  return messages;
+  return [...systemMessages(now, userId), ...capitalMessages(now, userId, withdrawals)];
 }
 
 export function emptyBank(userId: number): BankCompany {

@@ -137,6 +137,7 @@ describe('envelope and faults', () => {
     ['http500', 500, { statusCode: 500, success: false }],
     ['notJson', 200, undefined],
     ['malformed', 200, undefined],
+    ['emptyBody', 200, undefined],
     ['envelopeFail', 200, { success: false, message: '维护中' }],
     ['code403', 200, { statusCode: 403, success: false }],
     ['code415', 200, { statusCode: 415, success: false }],
@@ -149,6 +150,7 @@ describe('envelope and faults', () => {
     if (envelope) expect(parsed(text)).toMatchObject(envelope);
     else expect(parsed(text)).toBeUndefined();
     if (kind === 'malformed') expect(text.startsWith('{')).toBe(true);
+    if (kind === 'emptyBody') expect(text).toBe('');
     expect((await call('Version/GetAppVersionUpdate')).json.success).toBe(true); // other paths unaffected
     expect((await (await fetch(path)).json()) as Envelope).toMatchObject({ success: true });
   });
@@ -244,6 +246,28 @@ describe('merchant list', () => {
   });
 });
 
+describe('message lists', () => {
+  type Message = { id: number; sendTime: string; messageType: number; jsonEntity: string | null };
+  const list = async (token: string, type: number) =>
+    (await call(`UserCenter/GetMessageList?type=${type}`, { token })).json.body as Message[];
+
+  it('seeds as many messages of each type as asked, newest first, each capital one with its application', async () => {
+    const token = await login();
+    expect([(await list(token, 1)).length, (await list(token, 2)).length]).toEqual([5, 8]);
+    server.control.setMessageCount({ system: 30, capital: 40 });
+    const [system, capital] = [await list(token, 1), await list(token, 2)];
+    expect([system.length, capital.length]).toEqual([30, 40]);
+    expect(new Set(capital.map((m) => m.id)).size).toBe(40);
+    for (const messages of [system, capital]) {
+      const times = messages.map((m) => m.sendTime);
+      expect(times).toEqual([...times].sort().reverse());
+    }
+    expect(capital.every((m) => JSON.parse(m.jsonEntity!).ApplyStatus >= 10)).toBe(true);
+    server.control.setMessageCount({ system: 0 });
+    expect([(await list(token, 1)).length, (await list(token, 2)).length]).toEqual([0, 40]);
+  });
+});
+
 describe('other routes of the server', () => {
   it('answers a CORS preflight that asks for the token header', async () => {
     const res = await fetch(`${server.url}/api/UserCenter/GetUserInfo`, {
@@ -336,23 +360,31 @@ describe('bank card and withdrawal records', () => {
     expect([...new Set(items.map((w) => w.applyStatus))].sort((a, b) => a - b)).toEqual(codes);
   });
 
-  it('filters records by day, the end day included, in the text form the calendar sends', async () => {
+  it.each([
+    ['a whole day', '00:00:00.000', '23:59:59.999', 'the day'],
+    ['a day ending at its midnight', '00:00:00.000', '00:00:00.000', 'none'],
+    ['one record’s own moment at both ends', 'own', 'own', 'the record'],
+  ])('filters records by date-time, both ends included: %s', async (_, start, end, expected) => {
     const token = await login();
     type Rec = { applyDate: string };
-    const all = (
-      (await call('Finance/GetWithdrawPageList?page=1&limit=100&status=0', { token })).json.body as {
-        items: Rec[];
-      }
-    ).items;
-    const day = all[3]!.applyDate.slice(0, 10);
-    const q = new URLSearchParams({ page: '1', limit: '100', status: '0' });
-    q.set('startTime', `${day} 00:00:00.000`);
-    q.set('endTime', `${day} 00:00:00.000`);
-    const { items } = (await call(`Finance/GetWithdrawPageList?${q}`, { token })).json.body as {
-      items: Rec[];
+    const list = async (startTime = '', endTime = '') => {
+      const q = new URLSearchParams({ page: '1', limit: '100', status: '0', startTime, endTime });
+      return ((await call(`Finance/GetWithdrawPageList?${q}`, { token })).json.body as { items: Rec[] })
+        .items;
     };
-    expect(items.length).toBeGreaterThan(0);
-    expect(items.every((w) => w.applyDate.startsWith(day))).toBe(true);
+    const all = await list();
+    // A record after its day's midnight, so that an end at that midnight leaves it out.
+    const record = all.find((w) => !w.applyDate.endsWith(' 00:00:00'))!;
+    const day = record.applyDate.slice(0, 10);
+    const at = (time: string) => (time === 'own' ? `${record.applyDate}.000` : `${day} ${time}`);
+    const found = await list(at(start), at(end));
+    const wanted = {
+      'the day': all.filter((w) => w.applyDate.startsWith(day)),
+      none: all.filter((w) => w.applyDate === `${day} 00:00:00`),
+      'the record': all.filter((w) => w.applyDate === record.applyDate),
+    }[expected]!;
+    expect(found).toEqual(wanted);
+    if (expected !== 'none') expect(found.length).toBeGreaterThan(0);
   });
 });
 

@@ -169,6 +169,9 @@ async function answerFault(core: Core, res: ServerResponse, f: Fault): Promise<b
         'Cache-Control': 'no-store',
       });
       return true;
+    case 'emptyBody':
+      send(res, 200, 'application/json; charset=utf-8', '', { 'Cache-Control': 'no-store' });
+      return true;
     case 'envelopeFail':
       api(f.code ?? 500, f.message ?? '服务器繁忙，请稍后再试');
       return true;

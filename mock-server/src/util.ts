@@ -63,17 +63,27 @@ export const daysAgo = (now: Date, days: number, hour = 10, minute = 0, second =
   return d;
 };
 
-/** Reads the day of a date text such as "2024-05-01 00:00:00.000" or "2024-05-01T14:03:27.512348". */
-export function parseDay(text: string): string | undefined {
+/**
+ * Reads a date-time text such as "2024-05-01 00:00:00.000", "2024-05-01T14:03:27.512348" or
+ * "2024-05-01" (its midnight) as a moment in milliseconds; local time unless a zone is given.
+ * Digits past the milliseconds are dropped. Undefined for a text that is no date-time.
+ */
+export function parseDateTime(text: string): number | undefined {
   const m =
-    /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/.exec(
+    /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
       text.trim(),
     );
   if (!m) return undefined;
-  const [, y, mo, d] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d));
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return undefined;
-  return `${y}-${mo}-${d}`;
+  const [, y, mo, d, hh = '0', mm = '0', ss = '0', fraction = '', zone] = m;
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mm), Number(ss)] as const;
+  const ms = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  const date = new Date(...parts, ms);
+  if (date.getMonth() !== parts[1] || date.getDate() !== parts[2]) return undefined;
+  if (parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
+  if (!zone) return date.getTime();
+  const offset =
+    zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+  return Date.UTC(...parts, ms) - offset * 60_000;
 }
 
 export const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);

@@ -40,7 +40,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         return (
           <div
             key={entry.id}
-            className={`nav-layer nav-${entry.transition} nav-${entry.phase}`}
+            className={`nav-layer nav-${entry.transition} nav-${entry.phase}${entry.opaque ? ' nav-opaque' : ''}`}
             // Skipped rather than hidden: showing it again restyles none of its contents.
             style={{ zIndex: index + 1, contentVisibility: covered ? 'hidden' : undefined }}
             aria-hidden={!isTop || undefined}

@@ -44,15 +44,13 @@ export function amountText(value: unknown): string {
 
 /**
  * The amount that "withdraw all" fills in: the available amount's text as it stands ("250.5"
- * stays "250.5"), unless it has more than two decimals or an exponent. Then a binary float's
- * noise goes first (250.29999999999998 is 250.30) and the rest is cut to two decimals (250.456 is
- * 250.45), so the amount filled in never exceeds what is available.
+ * stays "250.5"), unless it has more than two decimals or an exponent. Then it is cut to whole
+ * cents, never rounded up (250.29999999999998 is 250.29, 250.456 is 250.45), so that the amount
+ * filled in never exceeds what the server said is available.
  */
 export function withdrawAllText(available: string): string {
   const exact = parseDecimal(available);
   if (!exact) return available;
   if (exact.scale <= 2 && !/[eE]/.test(available)) return available;
-  // Fifteen significant digits are what a double holds for sure; its noise lies beyond them.
-  const clean = parseDecimal(Number(available.trim()).toPrecision(15)) ?? exact;
-  return centsText(toCents(clean));
+  return centsText(toCents(exact));
 }

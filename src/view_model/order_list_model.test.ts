@@ -1,15 +1,20 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockServer } from '../../mock-server/src/server';
+import { AppToast } from '../platform/toast';
 import { logInDemoAgent, runStandIn } from '../test/stand_in';
 import { OrderListModel } from './order_list_model';
 
 const standIn = runStandIn();
 let server: MockServer;
 
+let toasts: string[];
+
 beforeEach(async () => {
   server = standIn();
   await logInDemoAgent(server);
+  toasts = [];
+  vi.spyOn(AppToast, 'showApp').mockImplementation((text) => void toasts.push(text));
 });
 
 const bodies = () => server.control.getLog('Order/GetProxyOrderPage').map((entry) => entry.rawBody);
@@ -41,6 +46,18 @@ describe('the order list', () => {
     const model = new OrderListModel(0, '');
     await model.initData();
     expect([model.viewState, model.list.length]).toEqual(['error', 0]);
+    model.dispose();
+  });
+
+  it.each([
+    ['HTTP 500', { kind: 'http500' }, '服务器错误（HTTP 500）'],
+    ['a refusal', { kind: 'envelopeFail', message: '订单服务维护中' }, '订单服务维护中'],
+    ['a refusal without a message', { kind: 'envelopeFail', message: '' }, '操作失败，请稍后再试'],
+  ] as const)('says why page 1 failed on %s', async (_name, fault, shown) => {
+    server.control.setFault({ path: 'Order/GetProxyOrderPage', ...fault, times: 1 });
+    const model = new OrderListModel(0, '');
+    await model.initData();
+    expect([model.viewState, toasts]).toEqual(['error', [shown]]);
     model.dispose();
   });
 

@@ -1,3 +1,4 @@
+import { showRecorded } from '../config/provider/user/model_messages';
 import { ViewStateRefreshListModel } from '../config/provider/view_state_refresh_list_model';
 import { AppRepository } from '../config/repository/app_repository';
 import { asJsonMap, readList } from '../entity/json';
@@ -5,7 +6,7 @@ import { OrderEntity } from '../entity/order/order_entity';
 
 /**
  * The orders of the agent's merchants, page by page, for one search text. A failed request fails
- * the load: the list shows its error view, never "no orders", for a network failure.
+ * the load: the list shows its error view, never "no orders", for a network failure, and says why.
  */
 export class OrderListModel extends ViewStateRefreshListModel<OrderEntity> {
   static override modelName = 'OrderListModel';
@@ -17,6 +18,11 @@ export class OrderListModel extends ViewStateRefreshListModel<OrderEntity> {
     public search = '',
   ) {
     super();
+  }
+
+  override setError(error: unknown, stackTrace?: unknown): void {
+    super.setError(error, stackTrace);
+    showRecorded(this);
   }
 
   override async loadData(pageNum: number): Promise<OrderEntity[]> {

@@ -8,13 +8,17 @@ import { backDispatcher } from '../../platform/back_dispatcher';
 import { LoadingLayer } from '../../platform/loading';
 import { appNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
+import { FinancialPageProvider } from '../../ui/page/finance/provider/financial_page_provider';
 import { SHELL_ROUTE } from '../../ui/page/tab/tab_context';
 import TabNavigator from '../../ui/page/tab/tab_navigator';
 
 declare global {
   interface Window {
-    /** What the finance browser tests read and do: the routes on the stack, a system back. */
-    financeScene?: { routes: () => number; back: () => Promise<void> };
+    /**
+     * What the finance browser tests read and do: the routes on the stack, a system back, where the
+     * last figures load stands.
+     */
+    financeScene?: { routes: () => number; back: () => Promise<void>; financeLoad: () => string };
   }
 }
 
@@ -25,7 +29,11 @@ export async function financeScene(): Promise<ReactNode> {
   Urls.BASE_IMAGE_URL = config.serverAddress.ossUrl;
   const models = createAppModels(new EventBus());
   setAppModels(models);
-  window.financeScene = { routes: () => appNavigator.routes.length, back: () => backDispatcher.back() };
+  window.financeScene = {
+    routes: () => appNavigator.routes.length,
+    back: () => backDispatcher.back(),
+    financeLoad: () => models.get(FinancialPageProvider).financeLoad,
+  };
   appNavigator.setRouteGenerator(RouteManager.generateRoute);
   const tab = Number(new URLSearchParams(location.search).get('tab') ?? '4');
   void appNavigator.push(

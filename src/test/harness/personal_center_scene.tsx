@@ -3,9 +3,11 @@ import { App, createAppModels } from '../../app';
 import { BuildConfig, Urls } from '../../config/build_config';
 import { EventBus } from '../../config/event_bus';
 import { appModels } from '../../config/provider/app_models';
-import { CurrentUserProvider } from '../../config/provider/user/current_user_provider';
+import { CurrentUserProvider, SmsCheckType } from '../../config/provider/user/current_user_provider';
 import { backDispatcher } from '../../platform/back_dispatcher';
 import { appNavigator } from '../../platform/navigator';
+import { MobileResetPage } from '../../ui/page/personal_center/mobile_reset_page';
+import { MobileVerifyPage } from '../../ui/page/personal_center/mobile_verify_page';
 import { ShopInfoAboutPrivacyPolicy } from '../../ui/page/personal_center/shop_info_about_privacy_policy';
 import { ShopInfoAboutUsPage } from '../../ui/page/personal_center/shop_info_about_us_page';
 import { ShopInfoPage } from '../../ui/page/personal_center/shop_info_page';
@@ -14,6 +16,8 @@ const pages: Record<string, () => ReactNode> = {
   profile: () => <ShopInfoPage />,
   about: () => <ShopInfoAboutUsPage code="QVMAboutDesc" />,
   payment: () => <ShopInfoAboutPrivacyPolicy type="QVMRuleWithDrawDesc" code="QVMPaymentAgreement" />,
+  'new-number': () => <MobileResetPage />,
+  verify: () => <MobileVerifyPage type={SmsCheckType.mobileChange} />,
 };
 
 /** Pushes the page over the app's first route once, and loads the agent as the home page would. */

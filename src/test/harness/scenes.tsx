@@ -74,7 +74,7 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
   finance: async () => (await import('./finance_scene')).financeScene(),
   /** The text field, money, spinner, tab indicator and the two dialogs. */
   'common-widgets': async () => (await import('./framework_scenes')).widgetsScene(),
-  /** A finance page over the stand-in, with the app's models: `?page=records|bankcard`. */
+  /** A finance page over the stand-in, with the app's models: `?page=records|bankcard|withdrawal|withdrawal-sms`. */
   'finance-page': async () => (await import('./finance_scenes')).financeScene(),
   /** The toolkit's toast, sheet, dialog and spinner, which move with its animation library. */
   motion: async () => {
@@ -83,7 +83,7 @@ export const harnessScenes: Record<string, () => Promise<ReactNode>> = {
   },
   /** A merchant, invitation or order tab against the stand-in (`?page=`), the demo agent logged in. */
   business: async () => (await import('./business_scenes')).businessScene(),
-  /** The app with a personal-centre page pushed over its first route: `&page=profile|about|payment`. */
+  /** The app with a personal-centre page pushed over its first route: `&page=profile|about|payment|new-number|verify`. */
   'personal-center': async () => (await import('./personal_center_scene')).personalCenterScene(),
   /** Server HTML whose inline styles try to reach outside its view, under a bar of the app's. */
   'html-view': async () => {

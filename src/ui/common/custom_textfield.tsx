@@ -166,7 +166,6 @@ export function CustomTextfield({
     padding: contentPadding ?? 0,
     fontSize: sp(15),
     color: ColorStyle.textBlackColor,
-    caretColor: ColorStyle.textBlackColor,
   };
 
   return (

@@ -39,9 +39,10 @@ export function LightAppBar({
   );
 }
 
-/** A white page under its app bar. */
+/** A white page under its app bar, no taller than the screen: its body scrolls. */
 export const formPage = {
   flex: 1,
+  minHeight: 0,
   display: 'flex',
   flexDirection: 'column',
   background: ColorStyle.backgroundColor,

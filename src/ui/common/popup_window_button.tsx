@@ -133,7 +133,8 @@ export function PopupWindowButton({
       <PopupWindow position={position} keepOnScreen={keepOnScreen}>
         {windowBuilder}
       </PopupWindow>,
-      { transition: 'dialog' },
+      // The window is there at once and gone at once: its route has no transition.
+      { transition: 'none', opaque: false },
     );
     onWindowShow?.();
     void shown.then(() => onWindowDismiss?.());

@@ -1,8 +1,9 @@
-import { type CSSProperties, type Key, memo, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type Key, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { LoadStatus, type RefreshController, RefreshStatus } from '../../config/provider/refresh_controller';
 import { useNotifier } from '../../config/provider/use_notifier';
 import { useRefreshConfig } from '../../config/refresh_config';
 import { Screen } from '../../platform/screen';
+import { BottomClearance } from './bottom_clearance';
 import { CustomRefreshFooter } from './custom_refresh_footer';
 import { CustomRefreshHeader } from './custom_refresh_header';
 
@@ -53,6 +54,7 @@ export function RefreshList<T>({
   const headerHeight = Screen.setWidth(config.headerHeight);
   const scrollRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
+  const [rowsAhead] = useState(() => new RowsAhead());
   const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, headerHeight });
   latest.current = { onRefresh, onLoading, enablePullDown, enablePullUp, headerHeight };
 
@@ -164,7 +166,9 @@ export function RefreshList<T>({
     scroller.addEventListener('touchend', onTouchEnd);
     scroller.addEventListener('touchcancel', onTouchEnd);
     controller.addListener(followController);
+    rowsAhead.attach(scroller);
     return () => {
+      rowsAhead.detach();
       clearTimeout(closeTimer);
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('touchstart', onTouchStart);
@@ -173,7 +177,7 @@ export function RefreshList<T>({
       scroller.removeEventListener('touchcancel', onTouchEnd);
       controller.removeListener(followController);
     };
-  }, [controller]);
+  }, [controller, rowsAhead]);
 
   return (
     <div
@@ -195,13 +199,16 @@ export function RefreshList<T>({
           <HeaderSlot controller={controller} height={headerHeight} />
         </div>
         {children}
-        {items && renderItem && <Rows items={items} renderItem={renderItem} itemKey={itemKey} />}
+        {items && renderItem && (
+          <Rows items={items} renderItem={renderItem} itemKey={itemKey} rowRef={rowsAhead.ref} />
+        )}
         {enablePullUp && (
           // Never the scroll anchor: anchored to the footer, an appended page would scroll to its end and load the next.
           <div style={{ overflowAnchor: 'none' }}>
             <FooterSlot controller={controller} />
           </div>
         )}
+        <BottomClearance />
       </div>
     </div>
   );
@@ -217,32 +224,95 @@ function FooterSlot({ controller }: { controller: RefreshController }) {
   return <CustomRefreshFooter status={controller.footerStatus} />;
 }
 
+type RowRef = (element: HTMLDivElement | null) => () => void;
+
+/** Rows within this many heights of the list above or below the screen are drawn. */
+const DRAW_AHEAD = '200%';
+
+/**
+ * Rows far from the screen skip their layout and paint (`content-visibility: auto`), but the
+ * browser draws such rows only about half a screen ahead, which a flick outruns: rows within two
+ * screens are drawn in full, after the first paint.
+ */
+class RowsAhead {
+  private observer: IntersectionObserver | null = null;
+  private scroller: HTMLElement | null = null;
+  private readonly rows = new Set<HTMLElement>();
+
+  attach(scroller: HTMLElement): void {
+    this.scroller = scroller;
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          (entry.target as HTMLElement).style.contentVisibility = entry.isIntersecting ? 'visible' : 'auto';
+        }
+      },
+      { root: scroller, rootMargin: `${DRAW_AHEAD} 0px` },
+    );
+    for (const row of this.rows) this.observer.observe(row);
+  }
+
+  detach(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.scroller = null;
+  }
+
+  readonly ref: RowRef = (element) => {
+    if (!element) return () => {};
+    this.rows.add(element);
+    this.observer?.observe(element);
+    // A row of a new page that lands on screen is drawn in the frame it arrives in, not one later.
+    if (this.scroller && overlaps(element, this.scroller)) element.style.contentVisibility = 'visible';
+    return () => {
+      this.rows.delete(element);
+      this.observer?.unobserve(element);
+    };
+  };
+}
+
+function overlaps(row: HTMLElement, scroller: HTMLElement): boolean {
+  const r = row.getBoundingClientRect();
+  const view = scroller.getBoundingClientRect();
+  return r.top < view.bottom && r.bottom > view.top;
+}
+
 function Rows<T>({
   items,
   renderItem,
   itemKey,
+  rowRef,
 }: {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
+  rowRef: RowRef;
 }) {
   return items.map((item, index) => (
-    <Row key={itemKey ? itemKey(item, index) : index} item={item} index={index} render={renderItem} />
+    <Row
+      key={itemKey ? itemKey(item, index) : index}
+      item={item}
+      index={index}
+      render={renderItem}
+      rowRef={rowRef}
+    />
   ));
 }
 
 const rowBox: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' };
 
-// A row renders again only when its item, its index or the render function changes.
-const Row = memo(function Row<T>({
-  item,
-  index,
-  render,
-}: {
+interface RowProps<T> {
   item: T;
   index: number;
   render: (item: T, index: number) => ReactNode;
-}) {
-  // Rows off screen skip their layout and paint until they come near the viewport.
-  return <div style={rowBox}>{render(item, index)}</div>;
-}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+  rowRef: RowRef;
+}
+
+// A row renders again only when its item, its index or the render function changes.
+const Row = memo(function Row<T>({ item, index, render, rowRef }: RowProps<T>) {
+  return (
+    <div ref={rowRef} style={rowBox}>
+      {render(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;

@@ -40,7 +40,6 @@ const input: CSSProperties = {
   padding: insets(0, 8),
   fontSize: sp(14),
   color: ColorStyle.whiteFFFFFF,
-  caretColor: ColorStyle.whiteFFFFFF,
 };
 
 const clearButton: CSSProperties = {

@@ -22,15 +22,35 @@ const activeRefreshButton: CSSProperties = {
 
 /**
  * The error view of a page. Without `onRefresh` its "点击刷新" has no action (the page reloads by
- * pulling), so it is drawn disabled.
+ * pulling), so it is drawn disabled. `message` says why the load failed.
  */
-export function ViewStateErrorWidget({ onRefresh }: { onRefresh?: () => void } = {}) {
+export function ViewStateErrorWidget({
+  onRefresh,
+  message,
+}: {
+  onRefresh?: () => void;
+  message?: string | null;
+} = {}) {
   return (
     <div className="view-state-error" style={centredColumn}>
       <img src={R.assetsImages404} alt="" style={{ width: w(243), height: w(243), objectFit: 'contain' }} />
       <span style={{ color: ColorStyle.grey999999, fontSize: sp(14), textAlign: 'center' }}>
         当前页面错误
       </span>
+      {message && (
+        <span
+          className="view-state-error-message"
+          style={{
+            marginTop: w(6),
+            padding: insets(0, 30),
+            color: ColorStyle.grey999999,
+            fontSize: sp(13),
+            textAlign: 'center',
+          }}
+        >
+          {message}
+        </span>
+      )}
       <div style={{ height: w(20) }} />
       <button
         type="button"

@@ -5,58 +5,83 @@ export interface WindowedRowsProps<T> {
   /** Keep it stable (a module function or `useCallback`): rows re-render only when it or their item changes. */
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => Key;
-  /** The first guess of a row's height in pixels, until the first row is measured. */
+  /** The first guess of a row's height in pixels, until the drawn rows are measured. */
   estimatedRowHeight: number;
-  /** Rows drawn beyond each edge of the screen. */
-  overscan?: number;
 }
+
+/** Rows are drawn this many heights of the list ahead of the screen, in the direction it moves… */
+const SCREENS_AHEAD = 2;
+/** …and this many behind it, for a finger that turns back. */
+const SCREENS_BEHIND = 1;
 
 /**
  * Rows of one height inside a scrolling list (a `RefreshList`'s content), of which only those near
  * the screen are in the DOM: a long list costs no more to draw or to append to than a short one.
+ * Rows are drawn two screens ahead, from just after the first paint, so that a flick never outruns them.
  */
-export function WindowedRows<T>({
-  items,
-  renderItem,
-  itemKey,
-  estimatedRowHeight,
-  overscan = 3,
-}: WindowedRowsProps<T>) {
+export function WindowedRows<T>({ items, renderItem, itemKey, estimatedRowHeight }: WindowedRowsProps<T>) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
-  const [range, setRange] = useState({ first: 0, last: 8 });
-  const latest = useRef({ rowHeight, overscan, count: items.length });
-  latest.current = { rowHeight, overscan, count: items.length };
+  const [range, setRange] = useState(() => ({
+    first: 0,
+    last: Math.ceil(window.innerHeight / estimatedRowHeight),
+  }));
+  const latest = useRef({ rowHeight, count: items.length });
+  latest.current = { rowHeight, count: items.length };
+  const updateRef = useRef<() => void>(() => {});
 
   useLayoutEffect(() => {
     const box = boxRef.current!;
     const scroller = box.closest<HTMLElement>('.refresh-list') ?? box.parentElement!;
+    let lastTop = scroller.scrollTop;
+    let down = true;
+    // The first paint draws the rows on screen only; those ahead follow it.
+    let reach = { ahead: 0, behind: 0 };
     const update = () => {
-      const { rowHeight: height, overscan: extra, count } = latest.current;
-      const top = scroller.scrollTop - box.offsetTop;
-      const first = Math.max(0, Math.floor(top / height) - extra);
-      const last = Math.min(count, Math.ceil((top + scroller.clientHeight) / height) + extra);
+      const { rowHeight: height, count } = latest.current;
+      const scrollTop = scroller.scrollTop;
+      if (scrollTop !== lastTop) down = scrollTop > lastTop;
+      lastTop = scrollTop;
+      const screen = scroller.clientHeight || window.innerHeight;
+      const above = screen * (down ? reach.behind : reach.ahead);
+      const below = screen * (down ? reach.ahead : reach.behind);
+      const top = scrollTop - box.offsetTop;
+      const first = Math.min(count, Math.max(0, Math.floor((top - above) / height)));
+      const last = Math.min(count, Math.max(first, Math.ceil((top + screen + below) / height)));
       setRange((old) => (old.first === first && old.last === last ? old : { first, last }));
     };
+    updateRef.current = update;
     update();
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterPaint = setTimeout(() => {
+        reach = { ahead: SCREENS_AHEAD, behind: SCREENS_BEHIND };
+        update();
+      });
+    });
     scroller.addEventListener('scroll', update, { passive: true });
     const resize = new ResizeObserver(update);
     resize.observe(scroller);
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(afterPaint);
       scroller.removeEventListener('scroll', update);
       resize.disconnect();
     };
   }, []);
 
-  // The first drawn row gives the height of them all.
+  // The drawn rows give the height of them all; a measured height or a new page moves the window.
   useLayoutEffect(() => {
-    const row = boxRef.current?.querySelector<HTMLElement>(':scope > [data-row]');
-    if (!row) return;
-    const measured = row.getBoundingClientRect().height;
+    const drawn = boxRef.current?.firstElementChild;
+    const count = drawn?.childElementCount ?? 0;
+    if (!drawn || count === 0) return;
+    const measured = drawn.getBoundingClientRect().height / count;
     if (measured > 0 && Math.abs(measured - rowHeight) > 0.5) setRowHeight(measured);
   });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the window follows the height and the length
+  useLayoutEffect(() => updateRef.current(), [rowHeight, items.length]);
 
-  // A list that got shorter (a new query) or longer keeps the window inside it.
+  // A list that got shorter (a new query) keeps the window inside it.
   const first = Math.min(range.first, items.length);
   const last = Math.min(Math.max(range.last, first), items.length);
   const rows: ReactNode[] = [];

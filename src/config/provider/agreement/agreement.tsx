@@ -11,15 +11,23 @@ import { ProviderWidget } from '../provider_widget';
 
 const USER_AGREEMENT = '2';
 
-/** The user agreement (type "2") or the privacy policy (any other type), loaded at each opening. */
+/** Loads the document; a failure says why (the recorded message), unless the page has gone. */
+async function loadDocument(model: LoginProvider, type: string): Promise<void> {
+  await model.getPublicDictDataByType(type === USER_AGREEMENT ? 'QVMUseDesc' : 'QVMPrivacyPolicyDesc');
+  const failure = model.error ? model.viewStateError : null;
+  if (failure) model.toast(failure.message);
+}
+
+/**
+ * The user agreement (type "2") or the privacy policy (any other type), loaded at each opening. A
+ * failed load shows the error view, whose "点击刷新" asks again.
+ */
 export function Agreement({ type }: { type: string }) {
   const [provider] = useState(() => new LoginProvider());
   return (
     <ProviderWidget
       model={provider}
-      onModelReady={(model) =>
-        void model.getPublicDictDataByType(type === USER_AGREEMENT ? 'QVMUseDesc' : 'QVMPrivacyPolicyDesc')
-      }
+      onModelReady={(model) => void loadDocument(model, type)}
       builder={(model) => {
         const item = model.item;
         let title = '';
@@ -32,7 +40,7 @@ export function Agreement({ type }: { type: string }) {
         }
         let body = <ViewStateBusyWidget />;
         if (!model.busy) {
-          if (!item) body = <ViewStateErrorWidget />;
+          if (!item) body = <ViewStateErrorWidget onRefresh={() => void loadDocument(model, type)} />;
           else if (typeof item.document !== 'string' || item.document === '') body = <ViewStateEmptyWidget />;
           else
             body = (

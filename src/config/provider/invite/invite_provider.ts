@@ -1,7 +1,8 @@
 import { InviteEntity, InviteItemEntity } from '../../../entity/invite_entity';
 import { asJsonMap, JsonTypeError } from '../../../entity/json';
-import { failureMessage } from '../../net/failure_message';
+import { failureMessage, GENERIC_FAILURE_MESSAGE } from '../../net/failure_message';
 import { AppRepository } from '../../repository/app_repository';
+import { showRecorded } from '../user/model_messages';
 import { ViewStateRefreshListModel } from '../view_state_refresh_list_model';
 
 /**
@@ -9,7 +10,7 @@ import { ViewStateRefreshListModel } from '../view_state_refresh_list_model';
  *
  * The counts and the list share one view state, but a count answer never hides the list: a count
  * failure after a good load only says why, and a count answer during the first load does not end
- * its busy state.
+ * its busy state. A failed load of either says why.
  */
 export class InviteProvider extends ViewStateRefreshListModel<InviteItemEntity> {
   static override modelName = 'InviteProvider';
@@ -31,10 +32,12 @@ export class InviteProvider extends ViewStateRefreshListModel<InviteItemEntity> 
       this.notifyListeners();
     } catch (error) {
       if (ticket !== this.counting || this.disposed) return this.inviteEntity;
-      const message = failureMessage(error);
-      if (message !== null) this.toast(message);
-      // Without a list there is nothing to keep: the board shows why it is empty.
+      // Without a list there is nothing to keep: the board shows its error view.
       if (!this.listLoaded && !this.busy) this.setError(error, error);
+      else {
+        const message = failureMessage(error, GENERIC_FAILURE_MESSAGE);
+        if (message !== null) this.toast(message);
+      }
     }
     return this.inviteEntity;
   }
@@ -45,6 +48,11 @@ export class InviteProvider extends ViewStateRefreshListModel<InviteItemEntity> 
     const items = payload.items;
     if (!Array.isArray(items)) throw new JsonTypeError('items is not a list');
     return items.map(InviteItemEntity.fromJson);
+  }
+
+  override setError(error: unknown, stackTrace?: unknown): void {
+    super.setError(error, stackTrace);
+    showRecorded(this);
   }
 
   override setIdle(): void {

@@ -1,10 +1,12 @@
 import { CurrentUserEntity } from '../../../entity/current_user_entity';
 import { Items } from '../../../entity/items';
+import { asList } from '../../../entity/json_list';
 import { Loading } from '../../../platform/loading';
 import { appNavigator } from '../../../platform/navigator';
 import { AppToast } from '../../../platform/toast';
 import { reportUnknownWithdrawal } from '../../../ui/page/finance/provider/withdrawal_outcome';
 import { passesChecks } from '../../../utils/form_checks';
+import { GENERIC_FAILURE_MESSAGE, isOutcomeUnknown } from '../../net/failure_message';
 import type { HttpResponse } from '../../net/http';
 import { AppRepository } from '../../repository/app_repository';
 import { openPage, replaceWithPage } from '../../routes/page_factories';
@@ -18,8 +20,17 @@ import { recordAndShow, showFailure } from './model_messages';
 export const NEW_PHONE_PATTERN =
   /^(((13[0-9]{1})|(14[0-9]{1})|(17[0-9]{1})|(15[0-3]{1})|(15[4-9]{1})|(18[0-9]{1})|(199)|(166))+\d{8})$/;
 
+/** What a code request refused without a message of its own says. */
+const CODE_NOT_SENT = '发送失败';
+
 /** The purposes of an identity check by SMS. */
 export const SmsCheckType = { mobileChange: 1, withdrawal: 2 } as const;
+
+/**
+ * How an identity check ended, for the page that asked for it: `withdrawalUnknown` when the
+ * withdrawal may have gone out although no answer says so.
+ */
+export type SmsCheckOutcome = 'done' | 'withdrawalUnknown';
 
 /**
  * The logged-in agent and the account actions that need a session: the agent's data, the one SMS
@@ -60,19 +71,25 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
 
   /** Loads the agent; a failure leaves the one shown and says nothing. */
   async getCurrentUser(): Promise<void> {
-    const session = this.session;
-    try {
-      const response = await AppRepository.getCurrentUser();
-      const user = CurrentUserEntity.fromJson(response.data);
-      if (session !== this.session) return;
-      this.user = user;
-      this.notifyListeners();
-    } catch {
+    await this.loadCurrentUser().catch(() => {
       // The agent on screen stays as it was.
-    }
+    });
   }
 
-  /** A code to the agent's own number; nothing while the countdown runs. */
+  /** Loads the agent for a page that says why it failed: a failure keeps the one shown and rejects. */
+  async loadCurrentUser(): Promise<void> {
+    const session = this.session;
+    const response = await AppRepository.getCurrentUser();
+    const user = CurrentUserEntity.fromJson(response.data);
+    if (session !== this.session) return;
+    this.user = user;
+    this.notifyListeners();
+  }
+
+  /**
+   * A code to the agent's own number; nothing while the countdown runs. A failed request says why
+   * and frees the button at the next tick: no code is on its way.
+   */
   async getVerificationCode(): Promise<void> {
     if (!this.canSendCode) return;
     this.sms.start();
@@ -80,8 +97,10 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
     try {
       await AppRepository.userSendSmsCode();
       if (session === this.session) AppToast.showApp('发送成功，请注意查看手机');
-    } catch {
-      // No message; the countdown runs on and the agent may try again when it ends.
+    } catch (error) {
+      if (session !== this.session) return;
+      this.sms.endAtNextTick();
+      showFailure(error, CODE_NOT_SENT);
     }
   }
 
@@ -100,9 +119,10 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
    * Checks the code of `codeController`; a passed check leads on to the new-number page (type 1)
    * or posts the withdrawal of `amount` and opens its result page (type 2).
    */
-  async checkUserSms(type: number, amount = ''): Promise<void> {
+  async checkUserSms(type: number, amount = ''): Promise<SmsCheckOutcome> {
     const code = this.codeController.text.trim();
-    if (code === '') return;
+    if (code === '') return 'done';
+    let outcome: SmsCheckOutcome = 'done';
     await this.write('checkUserSms', async () => {
       Loading.show();
       try {
@@ -123,7 +143,10 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
         } else if (type === SmsCheckType.withdrawal) {
           const posted = await this.applyWithdraw(amount).then(
             () => true,
-            () => false,
+            (error: unknown) => {
+              if (isOutcomeUnknown(error)) outcome = 'withdrawalUnknown';
+              return false;
+            },
           );
           if (!posted) return;
           Loading.dismissAll();
@@ -133,6 +156,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
         Loading.dismissAll();
       }
     });
+    return outcome;
   }
 
   /**
@@ -174,7 +198,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
     } catch (error) {
       if (session !== this.session) return;
       this.sms.endAtNextTick();
-      showFailure(error);
+      showFailure(error, CODE_NOT_SENT);
     }
   }
 
@@ -237,7 +261,7 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
         this.notifyListeners();
       } catch (error) {
         Loading.dismissAll();
-        showFailure(error);
+        showFailure(error, GENERIC_FAILURE_MESSAGE);
       }
     });
   }
@@ -271,8 +295,9 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
       Loading.show();
       try {
         await AppRepository.updateShopImage(image);
-      } catch {
-        // No message: the reload below shows whichever avatar the server holds.
+      } catch (error) {
+        // The reload below still shows whichever avatar the server holds.
+        showFailure(error, GENERIC_FAILURE_MESSAGE);
       }
       void this.getCurrentUser();
       Loading.dismissAll();
@@ -280,22 +305,21 @@ export class CurrentUserProvider extends ViewStateModel implements AgentScoped {
     });
   }
 
-  /** The last entry of `type` whose code is `code`; none found or a failure keeps the previous one. */
+  /**
+   * The last entry of `type` whose code is `code`; none found keeps the previous one. A failed
+   * request or an unreadable list keeps it too, and rejects for the page to say why.
+   */
   async getAboutUs(type: string, code: string): Promise<void> {
-    try {
-      const response = await AppRepository.getAboutUs(type);
-      const list = response.data;
-      if (!Array.isArray(list)) return;
-      let found: Items | null = null;
-      for (const entry of list) {
-        const item = Items.fromJson(entry);
-        if (item.dictCode === code) found = item;
-      }
-      if (found) this.aboutUsItem = found;
-      this.notifyListeners();
-    } catch {
-      // The entry shown stays as it was.
+    const session = this.session;
+    const response = await AppRepository.getAboutUs(type);
+    let found: Items | null = null;
+    for (const entry of asList(response.data, 'the dictionary')) {
+      const item = Items.fromJson(entry);
+      if (item.dictCode === code) found = item;
     }
+    if (session !== this.session) return;
+    if (found) this.aboutUsItem = found;
+    this.notifyListeners();
   }
 
   /** Back to no countdown and empty code fields; notifies nothing. */

@@ -9,6 +9,11 @@ import type { ViewStateModel } from '../view_state_model';
  */
 export function recordAndShow(model: ViewStateModel, error: unknown): void {
   model.setError(error, error);
+  showRecorded(model);
+}
+
+/** Shows the failure the model has just recorded (nothing after the session end), unless its page has gone. */
+export function showRecorded(model: ViewStateModel): void {
   const recorded = model.viewStateError;
   if (model.error && recorded) model.toast(recorded.message);
 }

@@ -7,10 +7,12 @@ import { useModel, useModelRead } from '../../../config/provider/app_models';
 import { EventHomeTabChange } from '../../../entity/event/event_home_tab_change';
 import { useRoute, useWillPop } from '../../../platform/navigator';
 import { insets, Screen, sp, w } from '../../../platform/screen';
+import { AppToast } from '../../../platform/toast';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { amountText } from '../../../utils/money';
 import { StringUtils } from '../../../utils/string_utils';
+import { BottomClearance } from '../../common/bottom_clearance';
 import { useIsCurrentTab } from '../tab/tab_context';
 import { FinancePages } from './finance_pages';
 import { FinanceAppBar, financePage, scrollBody, showFinanceDialog } from './finance_widgets';
@@ -122,11 +124,20 @@ export function FinanceIndex() {
   // The finance centre is never left by going back while it is the tab on screen.
   useWillPop(() => !isCurrentTab);
 
+  // One check at a time: a second tap while the card is checked opens no second page.
+  const checking = useRef(false);
   const onWithdraw = async () => {
-    const outcome = await finance.checkCardForWithdrawal();
-    if (outcome === 'approved') void FinancePages.withdrawal();
-    else if (outcome === 'noCard') void goToBankCard('请先前往银行卡管理绑定银行卡');
-    else if (outcome === 'notApproved') void goToBankCard('请先前往确认银行卡是否通过审核');
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      const check = await finance.checkCardForWithdrawal();
+      if (check.kind === 'approved') void FinancePages.withdrawal();
+      else if (check.kind === 'noCard') void goToBankCard('请先前往银行卡管理绑定银行卡');
+      else if (check.kind === 'notApproved') void goToBankCard('请先前往确认银行卡是否通过审核');
+      else if (check.kind === 'failed' && check.message !== null) AppToast.showApp(check.message);
+    } finally {
+      checking.current = false;
+    }
   };
 
   const goToBankCard = async (message: string) => {
@@ -141,9 +152,11 @@ export function FinanceIndex() {
     { icon: R.assetsImagesIconXearnings, title: '收益明细', open: () => void FinancePages.income() },
   ];
 
-  const figures = finance.financeLoad === 'failed' || !finance.finance ? null : finance.finance;
+  // Figures shown stay when a reload fails; "--" only until the first figures arrive.
+  const figures = finance.finance;
   const figure = (value: unknown, flag: boolean) =>
     figures ? StringUtils.formatmoney(amountText(value), { flag }) : '--';
+  const failure = !figures && finance.financeLoad === 'failed' ? finance.financeFailure : null;
 
   return (
     <div style={financePage}>
@@ -205,10 +218,21 @@ export function FinanceIndex() {
               </div>
             ))}
           </div>
-          {finance.financeLoad === 'failed' && (
-            <button type="button" style={retry} onClick={() => void finance.getFinanceCenter()}>
-              数据加载失败，点击重试
-            </button>
+          {failure !== null && (
+            <div style={failureRow}>
+              <span data-testid="finance-failure" style={failureText}>
+                {failure}
+              </span>
+              <button
+                type="button"
+                style={retry}
+                onClick={() => {
+                  if (finance.financeLoad !== 'loading') void finance.getFinanceCenter();
+                }}
+              >
+                点击重试
+              </button>
+            </div>
           )}
         </div>
         <div style={menuCard}>
@@ -232,6 +256,7 @@ export function FinanceIndex() {
             </button>
           ))}
         </div>
+        <BottomClearance />
       </div>
     </div>
   );
@@ -345,9 +370,24 @@ const columns: CSSProperties = { display: 'flex', marginTop: w(22) };
 
 const column: CSSProperties = { flex: 1, textAlign: 'center' };
 
+const failureRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: w(10),
+  marginTop: w(12),
+};
+
+const failureText: CSSProperties = {
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  fontSize: sp(12),
+};
+
 const retry: CSSProperties = {
-  display: 'block',
-  margin: `${w(12)} auto 0`,
+  flex: 'none',
   padding: insets(4, 14),
   border: '1px solid rgba(255,255,255,0.8)',
   borderRadius: w(14),

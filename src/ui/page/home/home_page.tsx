@@ -64,14 +64,14 @@ export function HomePage() {
   const guide = useModelRead(GuideProvider);
   const users = useModelRead(CurrentUserProvider);
   const wrapperRef = useRef<HTMLDivElement>(null);
-  const [model] = useState(() => new HomePageModel());
+  // The user card's agent loads with the board, so that one message tells what failed.
+  const [model] = useState(() => new HomePageModel(() => users.loadCurrentUser()));
   const [state] = useState(
     () =>
       new HomePageState({
         bus,
         messages,
         guide,
-        reloadUser: () => void users.getCurrentUser(),
         scrollToTop: () => {
           const list = wrapperRef.current?.querySelector('.refresh-list');
           if (list) list.scrollTop = 0;
@@ -100,20 +100,12 @@ export function HomePage() {
     >
       <ProviderWidget
         model={model}
-        onModelReady={(m) => {
-          void m.initData();
-          void m.getShopSaleAmountTop10();
-          void m.getShopSaleAmountStatistics();
-        }}
+        onModelReady={(m) => void m.load({ init: true })}
         builder={(m) => (
           <RefreshList
             controller={m.refreshController}
             enablePullUp={false}
-            onRefresh={() => {
-              void m.refresh();
-              void m.getShopSaleAmountTop10();
-              void m.getShopSaleAmountStatistics();
-            }}
+            onRefresh={() => void m.load({ init: false })}
           >
             <Header model={m} state={state} bus={bus} />
             <Statistics model={m} />

@@ -54,7 +54,6 @@ export interface HomePageDeps {
   bus: EventBus;
   messages: MessagePageProvider;
   guide: GuideProvider;
-  reloadUser: () => void;
   /** Jumps the home list to its top. */
   scrollToTop: () => void;
 }
@@ -100,7 +99,6 @@ export class HomePageState extends ChangeNotifier {
     if (this.running) return;
     this.running = true;
     for (const flag of ['guide4', 'guide5', 'guide6'] as const) GuideFlags.markSeen(flag);
-    this.deps.reloadUser();
     this.startTimer();
   }
 

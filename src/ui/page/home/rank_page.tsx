@@ -99,7 +99,8 @@ function RankRow(entry: HomeSaleRankEntity, index: number) {
 function Rows({ model }: { model: RankPageModel }) {
   if (model.busy) return <ViewStateBusyWidget />;
   if (model.empty) return <ViewStateEmptyWidget />;
-  if (model.error || model.unAuthorized) return <ViewStateErrorWidget />;
+  if (model.error || model.unAuthorized)
+    return <ViewStateErrorWidget onRefresh={() => void model.load({ init: true })} />;
   return null;
 }
 
@@ -109,14 +110,21 @@ export function RankPage() {
   return (
     <ProviderWidget
       model={model}
-      onModelReady={(m) => void m.initData()}
+      onModelReady={(m) => void m.load({ init: true })}
       builder={(m) => {
         const first = m.list[0];
         const updated = first ? MyDate.format('yyyy-MM-dd HH:mm', first.cacheTime ?? '') : '';
         const showRows = m.idle && m.list.length > 0;
         return (
+          // As tall as the screen, not as the rows: the list under the head scrolls.
           <div
-            style={{ flex: 1, display: 'flex', flexDirection: 'column', background: ColorStyle.whiteFFFFFF }}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              background: ColorStyle.whiteFFFFFF,
+            }}
           >
             <div
               style={{
@@ -166,7 +174,7 @@ export function RankPage() {
             <RefreshList
               controller={m.refreshController}
               enablePullUp={false}
-              onRefresh={() => void m.refresh()}
+              onRefresh={() => void m.load({ init: false })}
               items={showRows ? m.list : undefined}
               renderItem={RankRow}
             >

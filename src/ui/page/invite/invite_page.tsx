@@ -45,8 +45,10 @@ function NumberAndTitle({ number, title }: { number: string; title: string }) {
 const splitLine = <div style={{ width: 1, height: w(26), background: 'rgba(255, 255, 255, 0.5)' }} />;
 
 function CountsHeader({ model }: { model: InviteProvider }) {
-  const count = (value: number | null | undefined) => (model.busy ? '-' : String(value ?? 0));
   const counts = model.inviteEntity;
+  // Until counts have arrived there is nothing to show: never a zero the server did not send.
+  const count = (value: number | null | undefined) =>
+    model.busy || counts === null ? '-' : String(value ?? 0);
   return (
     <div
       className="invite-counts"
@@ -70,6 +72,9 @@ const rowButton: CSSProperties = {
   cursor: 'pointer',
   padding: 0,
 };
+
+/** A text that keeps to its line and ends in an ellipsis where it is too long for the row. */
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 /** The text of a creation time; an absent one reads as now. */
 const creationText = (value: unknown): string =>
@@ -112,6 +117,7 @@ function CodeRow({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) }}>
         <span
           style={{
+            ...oneLine,
             fontSize: sp(14),
             fontWeight: 'bold',
             color: item.bound ? ColorStyle.selectTextColor : ColorStyle.textBlackColor,
@@ -119,7 +125,7 @@ function CodeRow({
         >
           {item.code === null ? '' : String(item.code)}
         </span>
-        <span style={{ fontSize: sp(12), color: ColorStyle.selectTextColor }}>
+        <span style={{ ...oneLine, fontSize: sp(12), color: ColorStyle.selectTextColor }}>
           {`生成时间: ${creationText(item.creationTime)}`}
         </span>
       </div>

@@ -39,12 +39,13 @@ describe('a share in the statistics bar', () => {
 
 describe('the size of a card figure', () => {
   it.each([
+    ['0.00', 20],
+    ['482.50', 20],
     ['25,517.00', 17],
-    ['0.00', 17],
     ['234,567.89', 15],
     ['1,234,567.89', 13],
     ['98,765,432.10', 11],
   ])('%s is drawn at %i', (formatted, size) => {
-    expect(figureFontSize(formatted, 17)).toBe(size);
+    expect(figureFontSize(formatted, 20)).toBe(size);
   });
 });

@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import type { IntroKey } from '../../../config/net/intro/intro';
+import { sp } from '../../../platform/screen';
 import { ColorStyle } from '../../../style/color_style';
 import { StringUtils } from '../../../utils/string_utils';
 import { CupertinoSwitch } from '../../common/cupertino_switch';
@@ -43,6 +44,17 @@ function Column({ top, bottom }: { top: ReactNode; bottom: ReactNode }) {
 
 const caption = (text: string) => <span className="merchant-card-caption">{text}</span>;
 const value = (text: string) => <span className="merchant-card-value">{text}</span>;
+/** The design size of the card's figures; only a figure too wide for its column is drawn smaller. */
+const FIGURE_SIZE = 20;
+
+const count = (value: unknown) => {
+  const text = figureText(value);
+  return (
+    <span className="merchant-card-count" style={{ fontSize: sp(figureFontSize(text, FIGURE_SIZE)) }}>
+      {text}
+    </span>
+  );
+};
 const money = (amount: unknown, color: string) => {
   const text = figureText(amount);
   return (
@@ -50,7 +62,7 @@ const money = (amount: unknown, color: string) => {
       <MoneyWidget
         money={text}
         color={color}
-        fontSize={figureFontSize(StringUtils.money(text), 17)}
+        fontSize={figureFontSize(StringUtils.money(text), FIGURE_SIZE)}
         signFontSize={12}
         fontWeight="bold"
       />
@@ -84,10 +96,7 @@ export const MerchantItem = memo(function MerchantItem({
         />
       </div>
       <div className="merchant-card-row">
-        <Column
-          top={<span className="merchant-card-count">{figureText(merchant.saleSum)}</span>}
-          bottom={caption('销售单量')}
-        />
+        <Column top={count(merchant.saleSum)} bottom={caption('销售单量')} />
         {vline}
         <Column top={money(merchant.saleAmount, ColorStyle.orangeFF6A29)} bottom={caption('销售业绩')} />
         {vline}

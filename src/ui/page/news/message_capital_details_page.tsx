@@ -51,6 +51,7 @@ export function MessageCapitalDetailsPage({ entity }: { entity: MessageEntity })
     <div
       style={{
         flex: 1,
+        minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
         background: ColorStyle.pageBackgroundColor,

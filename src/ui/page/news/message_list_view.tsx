@@ -7,6 +7,7 @@ import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { MessagePageProvider } from '../../../view_model/message_page_provider';
 import { LightAppBar } from '../../common/light_app_bar';
+import { useFailureToast } from '../../common/use_failure_toast';
 import { ViewStateBusyWidget } from '../../common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../common/view_state_error_widget';
@@ -22,6 +23,7 @@ export const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpac
  */
 function useMessageList(type: number): [Shown, () => void] {
   const messages = useModelRead(MessagePageProvider);
+  const sayFailed = useFailureToast();
   const [shown, setShown] = useState<Shown>({ kind: 'busy' });
   // Each retry of a failed load is one more attempt; the effect loads again for it.
   const [attempt, setAttempt] = useState(0);
@@ -32,14 +34,16 @@ function useMessageList(type: number): [Shown, () => void] {
       (list) => {
         if (live) setShown({ kind: 'list', list });
       },
-      () => {
-        if (live) setShown((current) => (current.kind === 'list' ? current : { kind: 'failed' }));
+      (error: unknown) => {
+        if (!live) return;
+        setShown((current) => (current.kind === 'list' ? current : { kind: 'failed' }));
+        sayFailed(error);
       },
     );
     return () => {
       live = false;
     };
-  }, [messages, type, attempt]);
+  }, [messages, type, attempt, sayFailed]);
   const retry = () => {
     setShown({ kind: 'busy' });
     setAttempt((n) => n + 1);
@@ -47,12 +51,13 @@ function useMessageList(type: number): [Shown, () => void] {
   return [shown, retry];
 }
 
-/** A grey page under its app bar, with a scrolling body. */
+/** A grey page under its app bar, as tall as the screen (not as its content), with a scrolling body. */
 export function NewsPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div
       style={{
         flex: 1,
+        minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
         background: ColorStyle.pageBackgroundColor,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useModelRead } from '../../../config/provider/app_models';
 import { valueText } from '../../../entity/news/withdrawal_application';
 import { appNavigator } from '../../../platform/navigator';
@@ -10,6 +10,8 @@ import {
   MESSAGE_SYSTEM,
   MessagePageProvider,
 } from '../../../view_model/message_page_provider';
+import { useFailureToast } from '../../common/use_failure_toast';
+import { ViewStateErrorWidget } from '../../common/view_state_error_widget';
 import { MessageCapitalPage } from './message_capital_page';
 import { NewsPage, oneLine } from './message_list_view';
 import { MessageSystemPage } from './message_system_page';
@@ -71,29 +73,55 @@ function CategoryRow({
   );
 }
 
-/** The message centre: opening it marks every message read; each category shows its latest title. */
+/** The types whose latest titles the centre shows. */
+const SHOWN_TYPES: readonly number[] = [MESSAGE_CAPITAL, MESSAGE_SYSTEM];
+
+/**
+ * The message centre: opening it marks every message read; each category shows its latest title.
+ * When a list of a shown category fails, the page says why and "点击刷新" asks for the five lists
+ * again (not for a second read-all).
+ */
 export function MessagePage() {
   const messages = useModelRead(MessagePageProvider);
+  const sayFailed = useFailureToast();
   const [latestTitles, setLatestTitles] = useState<string[]>(['', '', '', '', '']);
-  useEffect(() => {
-    let live = true;
-    void messages.updateMessageStatus();
-    for (const type of TYPES) {
-      messages.getMessageList(type).then(
-        (list) => {
-          if (!live || list.length === 0) return;
-          const title = valueText(list[list.length - 1]?.title);
-          setLatestTitles((titles) => titles.map((t, i) => (i === type - 1 ? title : t)));
-        },
-        () => {
-          // A failed list leaves its subtitle as it was.
-        },
+  const [failed, setFailed] = useState(false);
+  const live = useRef(false);
+  const loading = useRef(false);
+
+  const loadTitles = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
+    setFailed(false);
+    const answers = TYPES.map((type) =>
+      messages.getMessageList(type).then((list) => {
+        if (!live.current || list.length === 0) return;
+        const title = valueText(list[list.length - 1]?.title);
+        setLatestTitles((titles) => titles.map((t, i) => (i === type - 1 ? title : t)));
+      }),
+    );
+    void Promise.allSettled(answers).then((outcomes) => {
+      loading.current = false;
+      if (!live.current) return;
+      // A failed list leaves its subtitle as it was; types no row shows are not the agent's concern.
+      const failures = outcomes.flatMap((outcome, i) =>
+        outcome.status === 'rejected' && SHOWN_TYPES.includes(TYPES[i]!) ? [outcome.reason] : [],
       );
-    }
+      if (failures.length === 0) return;
+      setFailed(true);
+      sayFailed(...failures);
+    });
+  }, [messages, sayFailed]);
+
+  useEffect(() => {
+    live.current = true;
+    void messages.updateMessageStatus();
+    loadTitles();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [messages]);
+  }, [messages, loadTitles]);
+
   return (
     <NewsPage title="消息中心">
       <CategoryRow
@@ -109,6 +137,7 @@ export function MessagePage() {
         subtitle={latestTitles[MESSAGE_SYSTEM - 1]!}
         onTap={() => void appNavigator.push(<MessageSystemPage />)}
       />
+      {failed && <ViewStateErrorWidget onRefresh={loadTitles} />}
     </NewsPage>
   );
 }

@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useModel, useModelRead } from '../../../config/provider/app_models';
 import { CurrentUserProvider } from '../../../config/provider/user/current_user_provider';
 import { sp, w } from '../../../platform/screen';
 import { ColorStyle } from '../../../style/color_style';
 import { HtmlView } from '../../common/html_view';
+import { useFailureToast } from '../../common/use_failure_toast';
+import { ViewStateErrorWidget } from '../../common/view_state_error_widget';
 import { PersonalCenterScaffold } from './personal_center_scaffold';
 
 export interface ShopInfoAboutPrivacyPolicyProps {
@@ -19,24 +21,46 @@ export function policyTitle(code: string): string {
   return '用户协议';
 }
 
-/** One document of the server dictionary, as HTML: a policy, the user or the payment agreement. */
+/**
+ * One document of the server dictionary, as HTML: a policy, the user or the payment agreement. A
+ * failed load says why and shows the error view, whose "点击刷新" asks again.
+ */
 export function ShopInfoAboutPrivacyPolicy({ type, code }: ShopInfoAboutPrivacyPolicyProps) {
   const reader = useModelRead(CurrentUserProvider);
+  const sayFailed = useFailureToast();
+  const [failed, setFailed] = useState(false);
+  // Each "点击刷新" is one more attempt; the effect loads again for it.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    void reader.getAboutUs(type, code);
-  }, [reader, type, code]);
+    void attempt;
+    let live = true;
+    reader.getAboutUs(type, code).catch((error: unknown) => {
+      if (!live) return;
+      setFailed(true);
+      sayFailed(error);
+    });
+    return () => {
+      live = false;
+    };
+  }, [reader, type, code, attempt, sayFailed]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
   return (
     <PersonalCenterScaffold title={policyTitle(code)}>
-      <PolicyBody code={code} />
+      <PolicyBody code={code} failed={failed} onRetry={retry} />
     </PersonalCenterScaffold>
   );
 }
 
-function PolicyBody({ code }: { code: string }) {
+/** The document of `code`; while there is none, the error view after a failure, else the loading text. */
+function PolicyBody({ code, failed, onRetry }: { code: string; failed: boolean; onRetry: () => void }) {
   const model = useModel(CurrentUserProvider);
   // The model keeps one entry for every policy page: an entry of another code never shows here.
   const item = model.aboutUsItem?.dictCode === code ? model.aboutUsItem : null;
   const document = typeof item?.document === 'string' ? item.document : null;
+  if (failed && !item) return <ViewStateErrorWidget onRefresh={onRetry} />;
   return (
     <div style={{ margin: w(15), padding: w(15), textAlign: 'center' }}>
       {document !== null ? (

@@ -3,7 +3,7 @@ import { LoginProvider } from '../../../config/provider/login/login_provider';
 import { ProviderWidget } from '../../../config/provider/provider_widget';
 import { appVersion } from '../../../platform/app_info';
 import { appNavigator } from '../../../platform/navigator';
-import { h, sp, w } from '../../../platform/screen';
+import { h, insets, sp, w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { PersonalCenterScaffold } from './personal_center_scaffold';
@@ -27,6 +27,13 @@ const ROWS: { label: string; open: () => unknown }[] = [
   },
   { label: '意见反馈', open: () => appNavigator.push(<ShopFeedbackPage />) },
 ];
+
+/** The server's introduction; a failure says why, and the fixed one stands in meanwhile. */
+async function loadIntroduction(model: LoginProvider): Promise<void> {
+  await model.getPublicDictDataByType('QVMAppIntroductionDesc');
+  const failure = model.error ? model.viewStateError : null;
+  if (failure) model.toast(failure.message);
+}
 
 /** The app's logo, maker, version and introduction, and the ways to the policies and feedback. */
 export function ShopInfoAboutUsPage(_props: { code?: string }) {
@@ -56,12 +63,19 @@ export function ShopInfoAboutUsPage(_props: { code?: string }) {
         <div style={{ ...grey, minHeight: '1.4em', marginTop: w(6) }}>{version}</div>
         <ProviderWidget
           model={provider}
-          onModelReady={(model) => void model.getPublicDictDataByType('QVMAppIntroductionDesc')}
+          onModelReady={(model) => void loadIntroduction(model)}
           builder={(model) => {
             const value = model.item?.dictValue;
             const text = typeof value === 'string' && value !== '' ? value : FIXED_INTRODUCTION;
             return (
-              <p style={{ ...grey, textAlign: 'left', lineHeight: 1.6, margin: `${w(15)} 0` }}>{text}</p>
+              <>
+                <p style={{ ...grey, textAlign: 'left', lineHeight: 1.6, margin: `${w(15)} 0` }}>{text}</p>
+                {model.error && !model.item && (
+                  <button type="button" style={retryButton} onClick={() => void loadIntroduction(model)}>
+                    点击刷新
+                  </button>
+                )}
+              </>
             );
           }}
         />
@@ -87,6 +101,18 @@ const column: CSSProperties = {
 };
 
 const grey: CSSProperties = { fontSize: sp(14), color: ColorStyle.grey9E9E9E };
+
+/** The error view's "点击刷新", without the picture: the fixed introduction fills the place. */
+const retryButton: CSSProperties = {
+  marginBottom: w(5),
+  padding: insets(3, 16),
+  border: 'none',
+  borderRadius: w(14),
+  background: ColorStyle.primaryColor,
+  color: ColorStyle.whiteFFFFFF,
+  fontSize: sp(13),
+  cursor: 'pointer',
+};
 
 const rowStyle: CSSProperties = {
   display: 'flex',

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useModel } from '../../../config/provider/app_models';
 import { CurrentUserProvider } from '../../../config/provider/user/current_user_provider';
 import { appNavigator } from '../../../platform/navigator';
@@ -7,6 +7,8 @@ import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import './personal_center.css';
 import { ImageWidget } from '../../common/image_widget';
+import { useFailureToast } from '../../common/use_failure_toast';
+import { ViewStateErrorWidget } from '../../common/view_state_error_widget';
 import { changeAvatar } from './avatar_change';
 import { MobileSettingPage } from './mobile_setting_page';
 import { PersonalCenterScaffold } from './personal_center_scaffold';
@@ -16,9 +18,37 @@ import { ShopInfoEditPage } from './shop_info_edit_page';
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
+/**
+ * Asks for the agent when the page opens without one (the home page's load failed or is still on
+ * its way); answers whether that failed, and the retry.
+ */
+function useAgentLoad(model: CurrentUserProvider): [boolean, () => void] {
+  const sayFailed = useFailureToast();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (attempt === 0 && model.user !== null) return;
+    let live = true;
+    model.loadCurrentUser().catch((error: unknown) => {
+      if (!live) return;
+      setFailed(true);
+      sayFailed(error);
+    });
+    return () => {
+      live = false;
+    };
+  }, [model, attempt, sayFailed]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return [failed, retry];
+}
+
 /** The agent's avatar, nickname, mobile number and introduction, each leading to its change. */
 export function ShopInfoPage() {
   const model = useModel(CurrentUserProvider);
+  const [failed, retry] = useAgentLoad(model);
   const user = model.user;
   const nickName = textOf(user?.nickName);
   const phone = textOf(user?.phone);
@@ -48,6 +78,11 @@ export function ShopInfoPage() {
         trailing={<span style={{ ...rightText, ...ellipsis }}>{introduce ?? '这家伙很懒~什么都没留下'}</span>}
         onTap={() => void appNavigator.push(<ShopInfoEditPage introduce={introduce} type="2" />)}
       />
+      {failed && user === null && (
+        <div style={{ height: w(340), display: 'flex' }}>
+          <ViewStateErrorWidget onRefresh={retry} />
+        </div>
+      )}
     </PersonalCenterScaffold>
   );
 }

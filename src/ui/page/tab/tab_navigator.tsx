@@ -18,6 +18,7 @@ import { useIsTopRoute, useRoute } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
+import { BottomClearanceContext } from '../../common/bottom_clearance';
 import { FinancialPageProvider } from '../finance/provider/financial_page_provider';
 import { HomeDrawer } from '../home/drawer';
 import { HomePage } from '../home/home_page';
@@ -67,6 +68,13 @@ const ITEMS: readonly BarItem[] = [
 ];
 
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
+const BAR_HEIGHT = 69;
+/** The tab body ends this far above the safe area: it reaches behind the bar's upper part. */
+const BODY_INSET = 55;
+/** The centre button stands this far above the bar. */
+const CENTRE_BUTTON_RISE = 6;
+/** How far the bar and its raised button reach up into the tab body: the end of a tab's list stays clear of it. */
+const BAR_OVER_BODY = BAR_HEIGHT + CENTRE_BUTTON_RISE - BODY_INSET;
 
 const tabBox: CSSProperties = {
   position: 'absolute',
@@ -139,7 +147,15 @@ export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
         background: ColorStyle.pageBackgroundColor,
       }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: `calc(${SAFE_BOTTOM} + 55px)` }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          bottom: `calc(${SAFE_BOTTOM} + ${BODY_INSET}px)`,
+        }}
+      >
         {TAB_PAGES.map((Page, index) =>
           shell.built.has(index) ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs are fixed
@@ -178,7 +194,9 @@ const TabSlot = memo(function TabSlot({
       style={{ ...tabBox, visibility: current ? undefined : 'hidden', zIndex: current ? 1 : 0 }}
     >
       <CurrentTabContext.Provider value={current}>
-        <Suspense fallback={null}>{page}</Suspense>
+        <BottomClearanceContext.Provider value={BAR_OVER_BODY}>
+          <Suspense fallback={null}>{page}</Suspense>
+        </BottomClearanceContext.Provider>
       </CurrentTabContext.Provider>
     </div>
   );
@@ -195,11 +213,11 @@ function BottomBar({ shell }: { shell: TabShell }) {
         left: 0,
         right: 0,
         bottom: 0,
-        height: `calc(69px + ${SAFE_BOTTOM})`,
+        height: `calc(${BAR_HEIGHT}px + ${SAFE_BOTTOM})`,
         paddingBottom: SAFE_BOTTOM,
         boxSizing: 'border-box',
         backgroundImage: `url(${R.assetsImagesTabBg})`,
-        backgroundSize: '100% 69px',
+        backgroundSize: `100% ${BAR_HEIGHT}px`,
         backgroundRepeat: 'no-repeat',
         backgroundColor: 'transparent',
         display: 'flex',
@@ -275,7 +293,7 @@ function CentreButton({ shell, guideKey }: { shell: TabShell; guideKey: IntroKey
         ref={guideKey}
         src={selected ? R.assetsImagesTabInviteSelected : R.assetsImagesTabInviteNormal}
         alt=""
-        style={{ width: 56, height: 56, marginTop: -6, borderRadius: '50%' }}
+        style={{ width: 56, height: 56, marginTop: -CENTRE_BUTTON_RISE, borderRadius: '50%' }}
       />
     </button>
   );

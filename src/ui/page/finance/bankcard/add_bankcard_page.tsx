@@ -1,12 +1,15 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Urls } from '../../../../config/build_config';
+import { failureMessage, GENERIC_FAILURE_MESSAGE } from '../../../../config/net/failure_message';
 import { useModel } from '../../../../config/provider/app_models';
 import type { TextEditingController } from '../../../../config/provider/text_controller';
 import { useNotifier } from '../../../../config/provider/use_notifier';
 import type { BankInfoEntity } from '../../../../entity/bank_info_entity';
 import { camera } from '../../../../platform/camera';
-import { appNavigator } from '../../../../platform/navigator';
+import { Loading } from '../../../../platform/loading';
+import { appNavigator, useRoute, useWillPop } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen';
+import { AppToast } from '../../../../platform/toast';
 import { R } from '../../../../r';
 import { ColorStyle } from '../../../../style/color_style';
 import { DialogUtil } from '../../../../utils/dialog_util';
@@ -22,6 +25,7 @@ import { FinancialPageProvider } from '../provider/financial_page_provider';
 import { pickedAreaCode, pickedAreaText } from './utils/base';
 import { CityPickersItems } from './utils/city_picker';
 import { Utils } from './utils/utils';
+import './add_bankcard_page.css';
 
 const CARD_LABEL = '银行卡号';
 const PROMPT_GREY = 'rgba(0, 0, 0, 0.54)';
@@ -40,6 +44,18 @@ const label: CSSProperties = {
   fontSize: sp(15),
   color: ColorStyle.textBlackColor,
 };
+
+const input = {
+  '--bank-form-hint': ColorStyle.hintColor,
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontSize: sp(15),
+  color: ColorStyle.textBlackColor,
+  caretColor: ColorStyle.loginCursorColor,
+} as CSSProperties;
 
 function InputRow({
   text,
@@ -91,16 +107,7 @@ function InputRow({
           }
           apply(e.target.value, e.target);
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: sp(15),
-          color: ColorStyle.textBlackColor,
-          caretColor: ColorStyle.loginCursorColor,
-        }}
+        style={input}
       />
     </label>
   );
@@ -130,11 +137,14 @@ function ChoiceRow({
           minWidth: 0,
           fontSize: sp(15),
           color: prompt ? PROMPT_GREY : ColorStyle.textBlackColor,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
         }}
       >
         {value}
       </span>
-      <img src={R.assetsImagesIconEnter} alt="" style={{ width: w(14), height: w(14) }} />
+      <img src={R.assetsImagesIconEnter} alt="" style={{ flex: 'none', width: w(14), height: w(14) }} />
     </button>
   );
 }
@@ -210,12 +220,27 @@ function Section({ children }: { children: ReactNode }) {
 }
 
 function Form({ finance, info }: { finance: FinancialPageProvider; info: BankInfoEntity }) {
+  const route = useRoute().entry;
   const [selectedBankName, setSelectedBankName] = useState('');
   const edited = () => finance.buttonEnable();
   const bankShown = selectedBankName || info.bankName.text;
   const areaShown = info.areaText || finance.level3Address;
 
   const pickBank = async () => {
+    if (finance.banksLoad !== 'loaded') {
+      // The list failed, or is still on its way: the wheel opens once it is there.
+      Loading.show();
+      try {
+        await finance.getBanks();
+      } catch (error) {
+        Loading.dismissAll();
+        const message = failureMessage(error, GENERIC_FAILURE_MESSAGE);
+        if (message !== null && appNavigator.top === route) AppToast.showApp(message);
+        return;
+      }
+      Loading.dismissAll();
+      if (appNavigator.top !== route) return;
+    }
     const name = await Utils.openSimpleDataPicker(finance.bankNames, bankShown);
     if (name === undefined) return;
     info.bankName.text = name;
@@ -223,7 +248,15 @@ function Form({ finance, info }: { finance: FinancialPageProvider; info: BankInf
     finance.buttonEnable();
   };
   const pickArea = async () => {
-    const pick = await CityPickersItems.showCityPicker(finance.areaTree, finance.provinceNames);
+    let pick: Awaited<ReturnType<typeof CityPickersItems.showCityPicker>>;
+    try {
+      pick = await CityPickersItems.showCityPicker(finance.areaTree, finance.provinceNames);
+    } catch (error) {
+      // The national table (used when the server's tree is missing) could not be loaded.
+      console.log(`area table not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      if (appNavigator.top === route) AppToast.showApp(GENERIC_FAILURE_MESSAGE);
+      return;
+    }
     if (!pick) return;
     info.bankAreaID = pickedAreaCode(pick);
     finance.setAreaId(pickedAreaText(pick));
@@ -345,6 +378,8 @@ function Form({ finance, info }: { finance: FinancialPageProvider; info: BankInf
 /** The form on which the agent binds or corrects the bank card and identity data for the audit. */
 export function AddBankcardPage() {
   const finance = useModel(FinancialPageProvider);
+  // The submission's success closes the top page: back waits until it has answered.
+  useWillPop(() => !finance.form.submitting);
   // The button's state follows the data as it stands when the form opens.
   useEffect(() => finance.buttonEnable(), [finance]);
   const info = finance.bankInfo;

@@ -8,12 +8,14 @@ import { useModel } from '../../../../config/provider/app_models';
 import { Loading } from '../../../../platform/loading';
 import { appNavigator, useRoute } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen';
+import { AppToast } from '../../../../platform/toast';
 import { R } from '../../../../r';
 import { ColorStyle } from '../../../../style/color_style';
 import { LightAppBar } from '../../../common/light_app_bar';
 import { ViewStateErrorWidget } from '../../../common/view_state_error_widget';
 import { maskedCardNumber } from '../card_mask';
 import { bareButton, greyPage } from '../finance_styles';
+import { scrollBody } from '../finance_widgets';
 // The finance model's calls load with the finance pages.
 import '../provider/finance_body';
 import { FinancialPageProvider } from '../provider/financial_page_provider';
@@ -109,13 +111,24 @@ export function BankCardManagement() {
     }, GUIDE_DELAY_MS);
   };
 
-  const load = () => void finance.getBankInfo().then(guideCheck);
+  /** A load the agent asked for (the page, its retry, the add entry) says why it failed. */
+  const tellFailure = () => {
+    if (!alive.current || finance.bankInfoLoad !== 'failed') return;
+    if (finance.bankInfoFailure !== null) AppToast.showApp(finance.bankInfoFailure);
+  };
+
+  const load = () =>
+    void finance.getBankInfo().then(() => {
+      tellFailure();
+      guideCheck();
+    });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loads run once per visit
   useEffect(() => {
     alive.current = true;
     load();
-    void finance.getBanks();
+    // The form's bank row says why the list failed when the agent opens the wheel, and asks again.
+    void finance.getBanks().catch(() => {});
     void finance.getAreaTree();
     return () => {
       alive.current = false;
@@ -137,7 +150,7 @@ export function BankCardManagement() {
       <button
         type="button"
         onClick={() => {
-          void finance.getBankInfo();
+          void finance.getBankInfo().then(tellFailure);
           void openForm();
         }}
         style={{
@@ -253,7 +266,7 @@ export function BankCardManagement() {
           if (backEnabled) route.pop();
         }}
       />
-      {body}
+      <div style={{ ...scrollBody, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>
   );
 }

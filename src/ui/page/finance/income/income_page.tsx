@@ -40,7 +40,12 @@ export function IncomePage() {
   const load = finance.income.incomeLoad;
   let body: React.ReactNode;
   if (load === 'failed') {
-    body = <ViewStateErrorWidget onRefresh={() => void finance.getIncomeDetails().catch(() => {})} />;
+    body = (
+      <ViewStateErrorWidget
+        message={finance.income.incomeFailure}
+        onRefresh={() => void finance.getIncomeDetails().catch(() => {})}
+      />
+    );
   } else if (groups.length === 0 && load === 'loading') {
     body = <ViewStateBusyWidget />;
   } else if (groups.length === 0) {

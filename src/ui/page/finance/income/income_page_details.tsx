@@ -1,8 +1,9 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { Urls } from '../../../../config/build_config';
 import { useModel } from '../../../../config/provider/app_models';
-import { useRoute } from '../../../../platform/navigator';
+import { appNavigator, useRoute } from '../../../../platform/navigator';
 import { insets, sp, w } from '../../../../platform/screen';
+import { AppToast } from '../../../../platform/toast';
 import { ColorStyle } from '../../../../style/color_style';
 import { ViewStateBusyWidget } from '../../../common/view_state_busy_widget';
 import { ViewStateErrorWidget } from '../../../common/view_state_error_widget';
@@ -15,7 +16,13 @@ export function IncomePageDetails({ orderID }: { orderID: string }) {
   const finance = useModel(FinancialPageProvider);
   const route = useRoute();
   const started = useRef(false);
-  const load = () => finance.getIncomePageDetails(orderID).catch(() => {});
+  // With the order's details shown from an earlier opening, a failed reload is said in a toast.
+  const load = () =>
+    finance.getIncomePageDetails(orderID).catch(() => {
+      const failure = finance.income.detailFailure;
+      const shown = route.entry !== null && appNavigator.isShowing(route.entry);
+      if (finance.incomeDetailsOf(orderID) && failure && shown) AppToast.showApp(failure);
+    });
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -52,7 +59,7 @@ export function IncomePageDetails({ orderID }: { orderID: string }) {
       </div>
     );
   } else if (state === 'failed') {
-    body = <ViewStateErrorWidget onRefresh={() => void load()} />;
+    body = <ViewStateErrorWidget message={finance.income.detailFailure} onRefresh={() => void load()} />;
   } else {
     body = <ViewStateBusyWidget />;
   }

@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
+import { isSessionEnd } from '../../../../config/net/failure_message';
 import { ViewStateRefreshListModel } from '../../../../config/provider/view_state_refresh_list_model';
 import { AppRepository } from '../../../../config/repository/app_repository';
+import { Session } from '../../../../config/session';
 import { asJsonMap, readList } from '../../../../entity/json';
 import { Loading } from '../../../../platform/loading';
 import { AppToast } from '../../../../platform/toast';
@@ -17,6 +19,8 @@ export class FinancialCenterModel extends ViewStateRefreshListModel<WithdrawalEn
   status = 0;
   startTime = '';
   endTime = '';
+
+  private refreshes = 0;
 
   /**
    * Filters by the days picked: from the start of the first to the end of the last; one day is a
@@ -35,8 +39,23 @@ export class FinancialCenterModel extends ViewStateRefreshListModel<WithdrawalEn
     this.endTime = '';
   }
 
+  /**
+   * Reloads from page 1. A failed reload keeps the list shown and says why (the error view says
+   * it when the list is empty); a newer reload's answer speaks for both.
+   */
+  override async refresh(options?: { init?: boolean }): Promise<WithdrawalEntity[] | null> {
+    const ticket = ++this.refreshes;
+    const page = await super.refresh(options);
+    const message = this.viewStateError?.message;
+    if (page === null && ticket === this.refreshes && this.error && this.list.length > 0 && message)
+      this.toast(message);
+    return page;
+  }
+
   async loadData(pageNum: number): Promise<WithdrawalEntity[]> {
+    const turn = Session.turn;
     Loading.show();
+    let sessionEnded = false;
     try {
       const response = await AppRepository.getWithdrawPageList(
         pageNum,
@@ -45,10 +64,13 @@ export class FinancialCenterModel extends ViewStateRefreshListModel<WithdrawalEn
         this.endTime,
       );
       return readList(asJsonMap(response.data, 'the withdrawal page'), 'items', WithdrawalEntity.fromJson);
+    } catch (error) {
+      sessionEnded = isSessionEnd(error);
+      throw error;
     } finally {
-      // Toasts on screen go with the indicator.
+      // Toasts on screen go with the indicator, but for the session end's, which must be read.
       Loading.dismissAll();
-      AppToast.clear();
+      if (!sessionEnded && turn === Session.turn) AppToast.clear();
     }
   }
 }

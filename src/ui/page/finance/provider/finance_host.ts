@@ -22,8 +22,12 @@ export interface FinanceHost {
 export interface FinanceState extends FinanceHost {
   finance: FinancialEntity | null;
   financeLoad: LoadState;
+  /** Why the last figures load failed, for the agent. */
+  financeFailure: string | null;
   bankInfo: BankInfoEntity | null;
   bankInfoLoad: LoadState;
+  /** Why the last bank-information load failed, for the agent. */
+  bankInfoFailure: string | null;
   reason: string;
   level3Address: string;
   bankImageUrl: string;
@@ -57,6 +61,10 @@ export interface FlowState {
   reviewTipsText: string;
   ruleDocument: string;
   cashLoad: LoadState;
+  rulesLoad: LoadState;
+  /** Why the last load of the available amount, or of the rules, failed. */
+  cashFailure: string | null;
+  rulesFailure: string | null;
 }
 
 /** The income list's and one order's state. */
@@ -64,9 +72,11 @@ export interface IncomeState {
   readonly host: FinanceHost;
   incomeDetails: IncomedetailsEntity | null;
   incomeLoad: LoadState;
+  incomeFailure: string | null;
   detail: IncomeOrderDetailEntity | null;
   detailOrderId: string | null;
   detailState: LoadState;
+  detailFailure: string | null;
   listRequest: number;
 }
 
@@ -94,8 +104,10 @@ export type PreviewOutcome =
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'none' };
 
-/** Whether the agent may go on to the withdrawal page. */
-export type WithdrawCardCheck = 'approved' | 'noCard' | 'notApproved' | 'failed';
+/** Whether the agent may go on to the withdrawal page; a failed check carries its message (none for the session end). */
+export type WithdrawCardCheck =
+  | { readonly kind: 'approved' | 'noCard' | 'notApproved' }
+  | { readonly kind: 'failed'; readonly message: string | null };
 
 /**
  * The finance model's body: its helpers and its calls, loaded with the finance pages
@@ -126,6 +138,7 @@ export interface FormApi extends FormState {
 /** What the pages use of the withdrawal state. */
 export interface FlowApi extends FlowState {
   submitEnabled: boolean;
+  readonly loadFailure: string | null;
   openPage(): void;
   getWithdrawCash(): Promise<void>;
   setReviewTipsText(text: string): void;

@@ -1,4 +1,4 @@
-import { failureMessage } from '../../../../config/net/failure_message';
+import { failureMessage, GENERIC_FAILURE_MESSAGE, readFailure } from '../../../../config/net/failure_message';
 import { AppRepository } from '../../../../config/repository/app_repository';
 import { BankInfoEntity } from '../../../../entity/bank_info_entity';
 import { Items } from '../../../../entity/items';
@@ -25,6 +25,11 @@ import {
 // The finance model's server calls and the reading of their answers. Every answer of an earlier
 // agent session (or, where two overlap, of an older request) is dropped.
 
+/** What the agent reads when a load fails; null for the session end, which is told already. */
+export function loadFailure(error: unknown): string | null {
+  return failureMessage(error, GENERIC_FAILURE_MESSAGE);
+}
+
 // The finance centre.
 
 export async function getFinanceCenter(model: FinanceState, session: number, request: number): Promise<void> {
@@ -34,9 +39,11 @@ export async function getFinanceCenter(model: FinanceState, session: number, req
     if (!current()) return;
     model.finance = finance;
     model.financeLoad = 'loaded';
-  } catch {
+    model.financeFailure = null;
+  } catch (error) {
     if (!current()) return;
     model.financeLoad = 'failed';
+    model.financeFailure = loadFailure(error);
   }
   model.notifyListeners();
 }
@@ -71,10 +78,12 @@ export async function getBankInfo(model: FinanceState, session: number, request:
     model.bankImageUrl = info.bankImageUrl;
     model.bankInfo = info.company;
     model.bankInfoLoad = 'loaded';
-  } catch {
+    model.bankInfoFailure = null;
+  } catch (error) {
     Loading.dismissAll();
     if (!current()) return;
     model.bankInfoLoad = 'failed';
+    model.bankInfoFailure = loadFailure(error);
   }
   model.notifyListeners();
 }
@@ -82,10 +91,10 @@ export async function getBankInfo(model: FinanceState, session: number, request:
 export async function checkCardForWithdrawal(): Promise<WithdrawCardCheck> {
   try {
     const { company } = readBankInfo((await AppRepository.getBankInfo()).data);
-    if (!company.hasCard) return 'noCard';
-    return company.isApproved ? 'approved' : 'notApproved';
-  } catch {
-    return 'failed';
+    if (!company.hasCard) return { kind: 'noCard' };
+    return { kind: company.isApproved ? 'approved' : 'notApproved' };
+  } catch (error) {
+    return { kind: 'failed', message: loadFailure(error) };
   } finally {
     Loading.dismissAll();
   }
@@ -99,9 +108,11 @@ export async function getBanks(model: FinanceState, session: number): Promise<vo
     if (session !== model.session) return;
     model.bankNames = names;
     model.banksLoad = 'loaded';
-  } catch {
-    if (session !== model.session) return;
+  } catch (error) {
+    if (session !== model.session) throw error;
     model.banksLoad = 'failed';
+    model.notifyListeners();
+    throw error;
   }
   model.notifyListeners();
 }
@@ -181,6 +192,9 @@ export async function submitBankInfo(form: FormState): Promise<boolean> {
   }
 }
 
+/** What a photo says that could not be made ready for the upload. */
+const PHOTO_NOT_PREPARED = '图片上传失败，请重试';
+
 export async function getImageBase64(
   form: FormState,
   picture: PictureSource | null | undefined,
@@ -208,7 +222,9 @@ export async function getImageBase64(
     form.host.notifyListeners();
   } catch (error) {
     Loading.dismissAll();
-    const message = failureMessage(error, '图片上传失败，请重试');
+    // The server's refusal without a text of its own reads as any other action's.
+    const fallback = readFailure(error).refusal ? GENERIC_FAILURE_MESSAGE : PHOTO_NOT_PREPARED;
+    const message = failureMessage(error, fallback);
     if (message !== null && session === form.host.session) AppToast.showApp(message);
   }
 }
@@ -231,9 +247,11 @@ export async function getWithdrawCash(flow: FlowState): Promise<void> {
           : WithdrawalTips.quota(flow.maxCanWithdrawalController.text);
     }
     flow.cashLoad = 'loaded';
-  } catch {
+    flow.cashFailure = null;
+  } catch (error) {
     if (session !== flow.host.session) return;
     flow.cashLoad = 'failed';
+    flow.cashFailure = loadFailure(error);
   }
   flow.host.notifyListeners();
 }
@@ -253,22 +271,28 @@ export async function applyWithdrawPreview(flow: FlowState): Promise<PreviewOutc
     };
   } catch (error) {
     flow.host.setError(error, error);
-    const message = failureMessage(error, '请求失败，请稍后再试');
+    const message = failureMessage(error, GENERIC_FAILURE_MESSAGE);
     return message === null ? { kind: 'none' } : { kind: 'refused', message };
   }
 }
 
 export async function getWithdrawalRules(flow: FlowState): Promise<void> {
   const session = flow.host.session;
+  flow.rulesLoad = 'loading';
   try {
     const map = asJsonMap((await AppRepository.getPublicDictDataByTypeAndCode()).data, 'the rules entry');
     if (session !== flow.host.session) return;
     const document = readRaw(map, 'document');
     flow.ruleDocument = typeof document === 'string' ? document : '';
-    flow.host.notifyListeners();
-  } catch {
-    // The rules stay as they were; the page shows none.
+    flow.rulesLoad = 'loaded';
+    flow.rulesFailure = null;
+  } catch (error) {
+    // The rules shown stay as they were.
+    if (session !== flow.host.session) return;
+    flow.rulesLoad = 'failed';
+    flow.rulesFailure = loadFailure(error);
   }
+  flow.host.notifyListeners();
 }
 
 // The rules and the income.
@@ -286,9 +310,11 @@ export async function getIncomeDetails(income: IncomeState, session: number, req
     if (!current()) return;
     income.incomeDetails = entity;
     income.incomeLoad = 'loaded';
+    income.incomeFailure = null;
   } catch (error) {
     if (!current()) return;
     income.incomeLoad = 'failed';
+    income.incomeFailure = loadFailure(error);
     throw error;
   } finally {
     if (current()) income.host.notifyListeners();
@@ -309,9 +335,11 @@ export async function getIncomePageDetails(
     if (!current()) return;
     income.detail = detail;
     income.detailState = 'loaded';
+    income.detailFailure = null;
   } catch (error) {
     if (!current()) return;
     income.detailState = 'failed';
+    income.detailFailure = loadFailure(error);
     throw error;
   } finally {
     Loading.dismissAll();

@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockServer } from '../../../../../mock-server/src/server';
 import { parseJson } from '../../../../config/net/json_decoder';
+import { AppModels, setAppModels } from '../../../../config/provider/app_models';
+import { Session } from '../../../../config/session';
 import { BankInfoEntity } from '../../../../entity/bank_info_entity';
 import { JsonTypeError } from '../../../../entity/json';
 import { appNavigator } from '../../../../platform/navigator';
@@ -161,6 +163,64 @@ describe('against the stand-in', () => {
     expect(typeof finance.finance?.canWithdrawal).toBe('number');
   });
 
+  /** Asks for figures of `canWithdrawal`, the answer held back `delayMs`, once the stand-in has taken the request. */
+  const figuresAnswer = async (canWithdrawal: number, delayMs: number) => {
+    const sent = server.control.getLog('Finance/GetProxyFinance').length;
+    server.control.setFinance({ canWithdrawal });
+    server.control.setFault({ path: 'Finance/GetProxyFinance', kind: 'lateAnswer', delayMs, times: 1 });
+    const answer = finance.getFinanceCenter();
+    await vi.waitFor(() => expect(server.control.getLog('Finance/GetProxyFinance')).toHaveLength(sent + 1));
+    return { answer };
+  };
+
+  it('a figures answer overtaken by a newer request changes nothing when it comes', async () => {
+    const older = await figuresAnswer(111, 300);
+    await (await figuresAnswer(222, 0)).answer;
+    await older.answer;
+    expect(finance.finance?.canWithdrawal).toBe(222);
+  });
+
+  it('a figures answer of the agent before a logout changes nothing when it comes', async () => {
+    const earlier = await figuresAnswer(111, 200);
+    finance.resetForNewSession();
+    await earlier.answer;
+    expect([finance.finance, finance.financeLoad]).toEqual([null, 'idle']);
+  });
+
+  it('a logout forgets the figures, the bank information and the typed amount', async () => {
+    const models = new AppModels().lazy(FinancialPageProvider, () => finance);
+    setAppModels(models);
+    appNavigator.setRouteGenerator((name) => ({ element: name }));
+    expect(models.get(FinancialPageProvider)).toBe(finance);
+    await Promise.all([finance.getFinanceCenter(), finance.getBankInfo(), finance.getWithdrawCash()]);
+    finance.amountController.text = '300';
+    expect([finance.finance, finance.bankInfo]).not.toContain(null);
+    Session.logout();
+    expect([finance.finance, finance.bankInfo, finance.reason, finance.bankImageUrl]).toEqual([
+      null,
+      null,
+      '',
+      '',
+    ]);
+    expect([finance.amountController.text, finance.canWithdrawalController.text]).toEqual(['', '']);
+    setAppModels(null);
+    while (appNavigator.pop()) {}
+  });
+
+  it.each([
+    ['a refusal', { kind: 'envelopeFail', message: '银行信息维护中' }, '银行信息维护中'],
+    ['a refusal without a message', { kind: 'envelopeFail', message: '' }, '操作失败，请稍后再试'],
+    ['an unreadable answer', { kind: 'notJson' }, '服务器数据异常，请稍后再试'],
+  ] as const)(
+    'the withdraw check after %s says why, and the next one asks again',
+    async (_, fault, message) => {
+      server.control.setFault({ path: 'Finance/GetBankInfo', ...fault, times: 1 });
+      expect(await finance.checkCardForWithdrawal()).toEqual({ kind: 'failed', message });
+      expect(await finance.checkCardForWithdrawal()).toEqual({ kind: 'approved' });
+      expect(server.control.getLog('Finance/GetBankInfo')).toHaveLength(2);
+    },
+  );
+
   it.each([
     [0, 'noCard'],
     [1, 'notApproved'],
@@ -171,7 +231,7 @@ describe('against the stand-in', () => {
     async (auditStatus, outcome) => {
       server.control.setBank({ auditStatus });
       finance.amountController.text = '300';
-      expect(await finance.checkCardForWithdrawal()).toBe(outcome);
+      expect(await finance.checkCardForWithdrawal()).toEqual({ kind: outcome });
       expect([finance.amountController.text, finance.bankInfo]).toEqual(['', null]);
     },
   );

@@ -33,10 +33,12 @@ export class FinancialPageProvider extends ViewStateModel implements AgentScoped
   static override modelName = 'FinancialPageProvider';
 
   finance: FinancialEntity | null = null;
-  /** The last figures load; a failed one shows no figures at all rather than stale or zero ones. */
+  /** The last figures load; a failed one keeps the figures shown, if any ever arrived. */
   financeLoad: LoadState = 'idle';
+  financeFailure: string | null = null;
   bankInfo: BankInfoEntity | null = null;
   bankInfoLoad: LoadState = 'idle';
+  bankInfoFailure: string | null = null;
   reason = '';
   level3Address = '';
   bankImageUrl = '';
@@ -49,6 +51,7 @@ export class FinancialPageProvider extends ViewStateModel implements AgentScoped
   readonly latest = { finance: 0, bankInfo: 0 };
 
   private sessionId = 0;
+  private banksRequest: Promise<void> | null = null;
   private formPart: FormApi | null = null;
   private withdrawalPart: FlowApi | null = null;
   private incomePart: IncomeApi | null = null;
@@ -104,11 +107,21 @@ export class FinancialPageProvider extends ViewStateModel implements AgentScoped
     return whenFinanceBody().then((body) => body.getBankInfo(this, session, request));
   }
 
-  /** The banks of the form's picker, in the server's order. */
+  /**
+   * The banks of the form's picker, in the server's order; fails with the request. A call while
+   * one is on its way shares it: the picker opened during the page's own load waits for that one.
+   */
   getBanks(): Promise<void> {
+    if (this.banksRequest) return this.banksRequest;
     const session = this.sessionId;
     this.banksLoad = 'loading';
-    return whenFinanceBody().then((body) => body.getBanks(this, session));
+    const request = whenFinanceBody()
+      .then((body) => body.getBanks(this, session))
+      .finally(() => {
+        if (this.banksRequest === request) this.banksRequest = null;
+      });
+    this.banksRequest = request;
+    return request;
   }
 
   /** The province names and the area tree that the form's area picker reads. */
@@ -207,13 +220,16 @@ export class FinancialPageProvider extends ViewStateModel implements AgentScoped
     this.sessionId++;
     this.finance = null;
     this.financeLoad = 'idle';
+    this.financeFailure = null;
     this.bankInfo = null;
     this.bankInfoLoad = 'idle';
+    this.bankInfoFailure = null;
     this.reason = '';
     this.level3Address = '';
     this.bankImageUrl = '';
     this.bankNames = [];
     this.banksLoad = 'idle';
+    this.banksRequest = null;
     this.provinceNames = null;
     this.areaTree = null;
     this.areaLoad = 'idle';

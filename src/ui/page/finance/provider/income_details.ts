@@ -7,10 +7,12 @@ import * as requests from './finance_requests';
 export class IncomeDetails implements IncomeState {
   incomeDetails: IncomedetailsEntity | null = null;
   incomeLoad: LoadState = 'idle';
+  incomeFailure: string | null = null;
   detail: IncomeOrderDetailEntity | null = null;
   /** The order whose details were asked for last, and how that request stands. */
   detailOrderId: string | null = null;
   detailState: LoadState = 'idle';
+  detailFailure: string | null = null;
   listRequest = 0;
 
   constructor(readonly host: FinanceHost) {}
@@ -47,8 +49,10 @@ export class IncomeDetails implements IncomeState {
   reset(): void {
     this.incomeDetails = null;
     this.incomeLoad = 'idle';
+    this.incomeFailure = null;
     this.detail = null;
     this.detailOrderId = null;
     this.detailState = 'idle';
+    this.detailFailure = null;
   }
 }

@@ -31,7 +31,7 @@ describe('the amount checks', () => {
   it.each([
     ['keeps an amount of one decimal as it stands', '250.5', '250.5'],
     ['keeps a whole amount', '12660', '12660'],
-    ['removes a float’s noise before cutting', '250.29999999999998', '250.30'],
+    ['cuts a float’s noise, never rounding above what is available', '250.29999999999998', '250.29'],
     ['cuts a third decimal instead of rounding up', '250.456', '250.45'],
     ['writes an exponent out', '1.5e3', '1500.00'],
   ])('"全部提现" %s', (_, available, filled) => {
@@ -141,24 +141,21 @@ describe('posting the withdrawal', () => {
     expect(withdrawals()).toBe(before + 1);
   });
 
-  it('a time-out after the server took the withdrawal says the outcome is unknown, reloads the figures and opens no result', async () => {
+  it('a time-out after the server took the withdrawal says the outcome is unknown and opens no result', async () => {
     const before = withdrawals();
     server.control.setFault({ path: 'Finance/ApplyWithdraw', kind: 'lateAnswer', delayMs: 1500, times: 1 });
     globalThis.__LANSUI_TEST_HTTP_TIMEOUT_MS__ = 400;
     const routes = appNavigator.routes.length;
-    await account.checkUserSms(SmsCheckType.withdrawal, '200');
+    expect(await account.checkUserSms(SmsCheckType.withdrawal, '200')).toBe('withdrawalUnknown');
     expect(toasts).toEqual([WITHDRAWAL_UNKNOWN_MESSAGE]);
     expect(server.control.getLog('Finance/ApplyWithdraw')).toHaveLength(1);
     expect(withdrawals()).toBe(before + 1);
-    await vi.waitFor(() => expect(finance.financeLoad).toBe('loaded'));
-    expect(server.control.getLog('Finance/GetProxyFinance')).toHaveLength(1);
     expect(appNavigator.routes.length).toBe(routes);
   });
 
-  it('the server’s refusal is no unknown outcome: its message shows and nothing reloads', async () => {
+  it('the server’s refusal is no unknown outcome: its message shows and the agent stays', async () => {
     server.control.setFinance({ canWithdrawal: 150 });
-    await account.checkUserSms(SmsCheckType.withdrawal, '200');
+    expect(await account.checkUserSms(SmsCheckType.withdrawal, '200')).toBe('done');
     expect(toasts).toEqual(['提现金额超过可提现余额']);
-    expect(server.control.getLog('Finance/GetProxyFinance')).toHaveLength(0);
   });
 });

@@ -38,14 +38,32 @@ export class WithdrawalFlow implements FlowState {
   reviewTipsText = '';
   ruleDocument = '';
   cashLoad: LoadState = 'idle';
+  rulesLoad: LoadState = 'idle';
+  cashFailure: string | null = null;
+  rulesFailure: string | null = null;
   /** The page's submit button; false each time the page opens. */
   submitEnabled = false;
 
   constructor(readonly host: FinanceHost) {}
 
-  /** The page opened: its button starts inactive. */
+  /**
+   * The page opened: its button starts inactive, and the available amount, the quota and their tip
+   * of an earlier visit go, so that no amount is checked or filled against a figure no longer true.
+   */
   openPage(): void {
     this.submitEnabled = false;
+    this.canWithdrawalController.clear();
+    this.maxCanWithdrawalController.clear();
+    this.reviewTipsText = '';
+    this.cashLoad = 'idle';
+    this.cashFailure = null;
+  }
+
+  /** Why the page's figures or rules could not be loaded; null while nothing failed. */
+  get loadFailure(): string | null {
+    if (this.cashLoad === 'failed') return this.cashFailure;
+    if (this.rulesLoad === 'failed') return this.rulesFailure;
+    return null;
   }
 
   getWithdrawCash(): Promise<void> {
@@ -116,6 +134,9 @@ export class WithdrawalFlow implements FlowState {
     this.reviewTipsText = '';
     this.ruleDocument = '';
     this.cashLoad = 'idle';
+    this.rulesLoad = 'idle';
+    this.cashFailure = null;
+    this.rulesFailure = null;
     this.submitEnabled = false;
   }
 }

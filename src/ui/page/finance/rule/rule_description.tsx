@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
+import { failureMessage, GENERIC_FAILURE_MESSAGE } from '../../../../config/net/failure_message';
 import type { Items } from '../../../../entity/items';
 import { Loading } from '../../../../platform/loading';
 import { useRoute } from '../../../../platform/navigator';
@@ -10,7 +11,8 @@ import { ViewStateErrorWidget } from '../../../common/view_state_error_widget';
 import { FinanceAppBar, financePage, scrollBody } from '../finance_widgets';
 import { FinancialPageProvider } from '../provider/financial_page_provider';
 
-type Rules = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; items: Items[] };
+type Rules =
+  { state: 'loading' } | { state: 'failed'; message: string | null } | { state: 'loaded'; items: Items[] };
 
 /** The card title of one rule. */
 export function titleExpanded(title: string) {
@@ -47,9 +49,9 @@ export function RuleDescription() {
         Loading.dismissAll();
         if (live) setRules({ state: 'loaded', items });
       },
-      () => {
+      (error: unknown) => {
         Loading.dismissAll();
-        if (live) setRules({ state: 'failed' });
+        if (live) setRules({ state: 'failed', message: failureMessage(error, GENERIC_FAILURE_MESSAGE) });
       },
     );
     return () => {
@@ -60,7 +62,8 @@ export function RuleDescription() {
   useEffect(() => () => model.dispose(), [model]);
 
   let body: React.ReactNode = null;
-  if (rules.state === 'failed') body = <ViewStateErrorWidget onRefresh={() => setAttempt((n) => n + 1)} />;
+  if (rules.state === 'failed')
+    body = <ViewStateErrorWidget message={rules.message} onRefresh={() => setAttempt((n) => n + 1)} />;
   else if (rules.state === 'loaded' && rules.items.length === 0) body = <ViewStateEmptyWidget />;
   else if (rules.state === 'loaded')
     body = (

@@ -1,11 +1,13 @@
 import { type CSSProperties, useRef } from 'react';
-import { useModel } from '../../../../config/provider/app_models';
+import { useModel, useModelRead } from '../../../../config/provider/app_models';
 import { CurrentUserProvider, SmsCheckType } from '../../../../config/provider/user/current_user_provider';
 import { useRoute } from '../../../../platform/navigator';
 import { insets, sp, w } from '../../../../platform/screen';
 import { ColorStyle } from '../../../../style/color_style';
 import { CustomTextfield, digitsOnly } from '../../../common/custom_textfield';
 import { FinanceAppBar, MainButton, scrollBody } from '../finance_widgets';
+import { FinancialPageProvider } from '../provider/financial_page_provider';
+import { returnToFinanceCentre } from './finance_centre_return';
 
 function dropFocus(): void {
   const focused = document.activeElement;
@@ -14,10 +16,13 @@ function dropFocus(): void {
 
 /**
  * The withdrawal's SMS check: the code sent to the agent's phone confirms the withdrawal of the
- * amount; the account model checks it, posts the withdrawal once and opens the result.
+ * amount; the account model checks it, posts the withdrawal once and opens the result. When the
+ * withdrawal's outcome is unknown, the agent goes back to the finance centre, whose figures are
+ * asked for again: no page of this withdrawal offers the old available amount any more.
  */
 export function MobileVerifyPage({ amountText }: { amountText: string }) {
   const account = useModel(CurrentUserProvider);
+  const finance = useModelRead(FinancialPageProvider);
   const route = useRoute();
   // One withdrawal per confirmation: taps while the check runs do nothing.
   const confirming = useRef(false);
@@ -30,7 +35,7 @@ export function MobileVerifyPage({ amountText }: { amountText: string }) {
       const check = account.checkUserSms(SmsCheckType.withdrawal, amountText);
       // The check has read the code: the field empties at once, whatever the answer.
       account.codeController.clear();
-      await check;
+      if ((await check) === 'withdrawalUnknown') returnToFinanceCentre(finance);
     } finally {
       confirming.current = false;
     }
@@ -38,7 +43,13 @@ export function MobileVerifyPage({ amountText }: { amountText: string }) {
 
   return (
     <div
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: ColorStyle.backgroundColor }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ColorStyle.backgroundColor,
+      }}
     >
       <FinanceAppBar title="提现" onBack={() => route.pop()} />
       <div style={{ ...scrollBody, padding: insets(30, 25), display: 'flex', flexDirection: 'column' }}>

@@ -77,19 +77,32 @@ export function Withdrawal() {
     }
   };
 
+  /** Asks again for what failed to load; a tap while it loads asks nothing more. */
+  const retry = () => {
+    if (finance.bankInfoLoad === 'failed') void finance.getBankInfo();
+    if (flow.cashLoad === 'failed') void finance.getWithdrawCash();
+    if (flow.rulesLoad === 'failed') void finance.getPublicDictDataByTypeAndCode();
+    finance.notifyListeners();
+  };
+
   const info = finance.bankInfo;
   let body: React.ReactNode;
   if (!info && finance.bankInfoLoad === 'failed') {
-    body = <ViewStateErrorWidget onRefresh={() => void finance.getBankInfo()} />;
+    body = <ViewStateErrorWidget message={finance.bankInfoFailure} onRefresh={retry} />;
   } else if (!info || info.bankName.text.trim() === '') {
     body = <div style={loadingText}>页面加载中...</div>;
   } else {
     const number = info.bankAccountNumber.text;
+    const available = flow.canWithdrawalController.text;
+    const failure = finance.bankInfoLoad === 'failed' ? finance.bankInfoFailure : flow.loadFailure;
     body = (
       <div style={scrollBody}>
         <div style={{ padding: insets(20, 15, 10) }}>
-          <div style={{ fontSize: sp(20), color: ColorStyle.textBlackColor }}>
-            {info.bankName.text}({number.slice(-4)})
+          <div style={cardLine}>
+            <span data-testid="withdrawal-bank-name" style={bankName}>
+              {info.bankName.text}
+            </span>
+            <span style={{ flex: 'none' }}>({number.slice(-4)})</span>
           </div>
           <div style={{ marginTop: w(6), fontSize: sp(13), color: ColorStyle.hintColor }}>
             1-3个工作日内到账
@@ -102,13 +115,23 @@ export function Withdrawal() {
             <AmountField finance={finance} />
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: w(12), fontSize: sp(13) }}>
-            <span style={{ color: ColorStyle.selectTextColor }}>
-              当前可提现金额{flow.canWithdrawalController.text}元
+            <span data-testid="withdrawal-available" style={{ color: ColorStyle.selectTextColor }}>
+              当前可提现金额{available === '' ? '--' : available}元
             </span>
             <button type="button" style={allButton} onClick={() => flow.withdrawAll()}>
               全部提现
             </button>
           </div>
+          {failure !== null && (
+            <div style={failureLine}>
+              <span data-testid="withdrawal-failure" style={{ minWidth: 0 }}>
+                {failure}
+              </span>
+              <button type="button" style={allButton} onClick={retry}>
+                点击重试
+              </button>
+            </div>
+          )}
         </div>
         <div data-testid="withdrawal-tip" style={tip}>
           {flow.reviewTipsText}
@@ -177,7 +200,10 @@ function AmountField({ finance }: { finance: FinancialPageProvider }) {
   );
 }
 
-/** The fee preview; its action reloads the agent (for the phone shown next) and opens the SMS check. */
+/**
+ * The fee preview; its action reloads the agent (for the phone shown next) and opens the SMS check,
+ * once: a second tap while that page is open opens no second one.
+ */
 function showFeePreview(
   preview: WithdrawPreview,
   amount: string,
@@ -185,9 +211,14 @@ function showFeePreview(
 ): Promise<unknown> {
   const rate = preview.rate;
   const showRate = rate !== 0 && rate !== '0' && rate !== null;
+  let verifying = false;
   const goVerify = () => {
+    if (verifying) return;
+    verifying = true;
     void account.getCurrentUser();
-    void appNavigator.push(<MobileVerifyPage amountText={amount} />);
+    void appNavigator.push(<MobileVerifyPage amountText={amount} />).finally(() => {
+      verifying = false;
+    });
   };
   return showFinanceDialog(
     <IosAlert actions={[{ text: '前往手机验证', onTap: goVerify }]}>
@@ -233,6 +264,29 @@ const loadingText: CSSProperties = {
   textAlign: 'center',
   fontSize: sp(14),
   color: ColorStyle.selectTextColor,
+};
+
+const cardLine: CSSProperties = {
+  display: 'flex',
+  minWidth: 0,
+  fontSize: sp(20),
+  color: ColorStyle.textBlackColor,
+};
+
+/** A long bank name ends in an ellipsis; the card's last digits after it stay in view. */
+const bankName: CSSProperties = {
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+const failureLine: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  marginTop: w(8),
+  fontSize: sp(13),
+  color: ColorStyle.primaryColor,
 };
 
 const amountCard: CSSProperties = {

@@ -4,11 +4,9 @@ import { useWillPop } from '../../../../platform/navigator';
 import { insets, sp, w } from '../../../../platform/screen';
 import { R } from '../../../../r';
 import { ColorStyle } from '../../../../style/color_style';
-import { returnToShell } from '../../tab/tab_context';
 import { FinanceAppBar } from '../finance_widgets';
 import { FinancialPageProvider } from '../provider/financial_page_provider';
-
-const FINANCE_TAB = 4;
+import { returnToFinanceCentre } from './finance_centre_return';
 
 /**
  * The withdrawal's result: counts 3, 2, 1, 0 and at the fourth second, or at "返回", returns to
@@ -30,9 +28,7 @@ export function WithdrawalInformationPage() {
     stop();
     if (returned.current) return;
     returned.current = true;
-    finance.getIncomeDetails().catch(() => {});
-    void finance.getFinanceCenter();
-    returnToShell(FINANCE_TAB);
+    returnToFinanceCentre(finance, { withIncome: true });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the countdown starts once, with the page

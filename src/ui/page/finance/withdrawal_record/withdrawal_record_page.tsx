@@ -121,7 +121,14 @@ function RecordList({ model }: { model: FinancialCenterModel }) {
         onRefresh={() => model.refresh()}
         enablePullUp={false}
       >
-        {model.error ? <ViewStateErrorWidget onRefresh={() => void model.initData()} /> : <EmptyRecords />}
+        {model.error ? (
+          <ViewStateErrorWidget
+            message={model.viewStateError?.message}
+            onRefresh={() => void model.initData()}
+          />
+        ) : (
+          <EmptyRecords />
+        )}
       </RefreshList>
     );
   }

@@ -1,20 +1,30 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockServer } from '../../../../../mock-server/src/server';
+import { CurrentUserProvider } from '../../../../config/provider/user/current_user_provider';
+import { AppToast } from '../../../../platform/toast';
 import { logInDemoAgent, runStandIn } from '../../../../test/stand_in';
 import { HomePageModel } from './home_page_model';
 
 const standIn = runStandIn();
 let server: MockServer;
 let model: HomePageModel;
+let users: CurrentUserProvider;
+let toasts: string[];
 
 beforeEach(async () => {
   server = standIn();
   await logInDemoAgent(server);
-  model = new HomePageModel();
+  users = new CurrentUserProvider();
+  model = new HomePageModel(() => users.loadCurrentUser());
+  toasts = [];
+  vi.spyOn(AppToast, 'showApp').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
+const BOARD = 'UserCenter/GetAccountEarningsBoard';
+const USER = 'UserCenter/GetUserInfo';
+const RANKING = 'UserCenter/GetShopSaleAmountTop10';
 const TREND = 'UserCenter/GetShopSaleAmountStatistics';
 const sentTypes = () => server.control.getLog(TREND).map((e) => e.query.type);
 
@@ -72,12 +82,42 @@ describe('the income trend', () => {
 });
 
 describe('the top ten', () => {
-  it('an unreadable ranking leaves the one shown and records nothing', async () => {
+  it('an unreadable ranking leaves the one shown and rejects', async () => {
     await model.getShopSaleAmountTop10();
     const shown = model.saleRankList;
     expect(shown).toHaveLength(10);
     server.control.setFault({ path: 'UserCenter/GetShopSaleAmountTop10', kind: 'malformed', times: 1 });
-    await model.getShopSaleAmountTop10();
+    await expect(model.getShopSaleAmountTop10()).rejects.toBeDefined();
     expect(model.saleRankList).toBe(shown);
+  });
+});
+
+describe('the first load and the pull-down', () => {
+  it.each([BOARD, USER, RANKING, TREND])('say why %s failed', async (path) => {
+    server.control.setFault({ path, kind: 'envelopeFail', message: '服务维护中', times: 1 });
+    await model.load({ init: true });
+    expect(toasts).toEqual(['服务维护中']);
+  });
+
+  it('say one message for all the calls that failed: the first one in the order of the page', async () => {
+    await model.load({ init: true });
+    const [shownBoard, shownUser] = [model.data, users.user];
+    server.control.setFault({ path: RANKING, kind: 'malformed', times: 1 });
+    server.control.setFault({ path: USER, kind: 'http500', times: 1 });
+    server.control.setFault({ path: BOARD, kind: 'envelopeFail', message: '看板维护中', times: 1 });
+    server.control.setFault({ path: TREND, kind: 'notJson', times: 1 });
+    await model.load({ init: false });
+    expect(toasts).toEqual(['看板维护中']);
+    expect([model.data, users.user]).toEqual([shownBoard, shownUser]);
+  });
+
+  it.each([
+    ['a refusal without a message', { kind: 'envelopeFail', message: '' }, ['操作失败，请稍后再试']],
+    ['an answer that cannot be read', { kind: 'malformed' }, ['服务器数据异常，请稍后再试']],
+    ['nothing', null, []],
+  ] as const)('after %s the agent reads %j', async (_, fault, shown) => {
+    if (fault) server.control.setFault({ path: USER, ...fault, times: 1 });
+    await model.load({ init: true });
+    expect(toasts).toEqual(shown);
   });
 });

@@ -10,6 +10,13 @@ import { HomeSaleRankEntity } from '../entity/home_sale_rank_entity';
 export class RankPageModel extends ViewStateRefreshListModel<HomeSaleRankEntity> {
   static override modelName = 'RankPageModel';
 
+  /** The first load (`init`) or a pull-down; a failure says why, unless the page has gone. */
+  async load({ init }: { init: boolean }): Promise<void> {
+    await (init ? this.initData() : this.refresh());
+    const failure = this.error ? this.viewStateError : null;
+    if (failure) this.toast(failure.message);
+  }
+
   override async loadData(_pageNum: number): Promise<HomeSaleRankEntity[]> {
     const response = await AppRepository.getShopSaleAmountTop10();
     return asList(response.data, 'the ranking').map(HomeSaleRankEntity.fromJson);

@@ -125,6 +125,40 @@ describe('the list', () => {
   });
 });
 
+describe('the statistics', () => {
+  it('stop waiting when their call fails, keep the figures shown and say why; a tap asks again', async () => {
+    const model = new MerchantPageModel();
+    await model.initData();
+    await statisticsSettled(model);
+    const shown = model.saleCount;
+    const other = model.list[1]!.id!;
+    server.control.setFault({
+      path: 'Merchant/GetSaleCount',
+      kind: 'envelopeFail',
+      message: '统计暂不可用',
+      times: 1,
+    });
+    await model.getSaleCount(other);
+    expect([model.statisticsPending, model.saleCount, model.selectedId, toasts]).toEqual([
+      false,
+      shown,
+      other,
+      ['统计暂不可用'],
+    ]);
+    await model.getSaleCount(other);
+    expect([model.statisticsPending, model.saleCount.id]).toEqual([false, other]);
+    model.dispose();
+  });
+
+  it('say why a failure of the list kept them away', async () => {
+    server.control.setFault({ path: 'Merchant/GetMerchantListPage', kind: 'malformed', times: 1 });
+    const model = new MerchantPageModel();
+    await model.initData();
+    expect([model.viewState, toasts]).toEqual(['error', ['服务器数据异常，请稍后再试']]);
+    model.dispose();
+  });
+});
+
 describe('answers that are no longer current', () => {
   it('drops the list of an older filter that arrives after the newer one', async () => {
     const model = new MerchantPageModel();

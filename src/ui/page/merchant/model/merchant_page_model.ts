@@ -1,4 +1,5 @@
-import { failureMessage } from '../../../../config/net/failure_message';
+import { failureMessage, GENERIC_FAILURE_MESSAGE } from '../../../../config/net/failure_message';
+import { showRecorded } from '../../../../config/provider/user/model_messages';
 import { ViewStateRefreshListModel } from '../../../../config/provider/view_state_refresh_list_model';
 import { AppRepository } from '../../../../config/repository/app_repository';
 import { asJsonMap, readInt, readList } from '../../../../entity/json';
@@ -10,9 +11,6 @@ export type MerchantOrderBy = (typeof MERCHANT_ORDER_BY)[number];
 /** The filters the status sheet offers: all, enabled, disabled. */
 export const MERCHANT_STATUS = [0, 1, 2] as const;
 export type MerchantStatus = (typeof MERCHANT_STATUS)[number];
-
-/** Shown when the server refuses an enable or disable without a message of its own. */
-const SWITCH_FAILED = '操作失败，请稍后再试';
 
 /**
  * The merchants tab: the agent's merchants for the current search, filter and sort, their total,
@@ -37,18 +35,28 @@ export class MerchantPageModel extends ViewStateRefreshListModel<MerchantEntity>
   private query = 0;
   /** Bumped by each statistics request and each page-1 request. */
   private statistics = 0;
+  /** The last statistics request failed: the card stops waiting and keeps what it showed. */
+  private statisticsFailed = false;
   /** Ids whose enable call is under way: a second tap sends nothing. */
   private readonly switching = new Set<number>();
 
   /** Whether the statistics card waits for the selected merchant's figures. */
   get statisticsPending(): boolean {
-    return this.busy || (this.selectedId !== -1 && this.selectedId !== this.saleCount.id);
+    if (this.busy) return true;
+    return !this.statisticsFailed && this.selectedId !== -1 && this.selectedId !== this.saleCount.id;
+  }
+
+  /** A failed load of the list says why; the page shows its error view with a retry. */
+  override setError(error: unknown, stackTrace?: unknown): void {
+    super.setError(error, stackTrace);
+    showRecorded(this);
   }
 
   override async loadData(pageNum: number): Promise<MerchantEntity[]> {
     if (pageNum === 1) {
       this.query++;
       this.statistics++;
+      this.statisticsFailed = false;
       this.selectedId = -1;
     }
     const query = this.query;
@@ -103,7 +111,7 @@ export class MerchantPageModel extends ViewStateRefreshListModel<MerchantEntity>
     try {
       await AppRepository.isEnableMerchant(id, status);
     } catch (error) {
-      const message = failureMessage(error, SWITCH_FAILED);
+      const message = failureMessage(error, GENERIC_FAILURE_MESSAGE);
       if (message !== null) this.toast(message);
       return false;
     } finally {
@@ -118,17 +126,25 @@ export class MerchantPageModel extends ViewStateRefreshListModel<MerchantEntity>
     return true;
   }
 
-  /** Selects the merchant and fetches its statistics; an answer for an earlier selection is dropped. */
+  /**
+   * Selects the merchant and fetches its statistics; an answer for an earlier selection is dropped.
+   * A failure says why and leaves the card with the figures it showed; a tap on a card asks again.
+   */
   async getSaleCount(id: number): Promise<void> {
     const ticket = ++this.statistics;
+    this.statisticsFailed = false;
     this.selectedId = id;
     this.notifyListeners();
     let saleCount: MerchantSaleCountEntity;
     try {
       const response = await AppRepository.getSaleCount(id);
       saleCount = MerchantSaleCountEntity.fromJson(response.data);
-    } catch {
-      // The card keeps its indicator or the figures it had.
+    } catch (error) {
+      if (ticket !== this.statistics || this.disposed) return;
+      this.statisticsFailed = true;
+      this.notifyListeners();
+      const message = failureMessage(error, GENERIC_FAILURE_MESSAGE);
+      if (message !== null) this.toast(message);
       return;
     }
     if (ticket !== this.statistics || this.disposed) return;

@@ -88,14 +88,16 @@ export const firstChild = (entry: AreaEntry | null): AreaEntry => entry?.childre
 
 const codeText = (entry: AreaEntry): string | null => (entry.code === null ? null : String(entry.code));
 
+/** A wheel of the area picker: province, city, area. */
+export type AreaColumn = 0 | 1 | 2;
+
 /** The committed selection of the wheels and the one wheel change that waits to be committed. */
 export class AreaSelection {
   readonly provinces: AreaEntry[];
   province: AreaEntry = emptyEntry();
   city: AreaEntry = emptyEntry();
   area: AreaEntry = emptyEntry();
-  private pending: (() => void) | null = null;
-  private pendingColumn = -1;
+  private waiting: { column: AreaColumn; entry: AreaEntry } | null = null;
 
   constructor(
     private readonly provinceNames: ProvinceNames,
@@ -112,71 +114,63 @@ export class AreaSelection {
     this.area = firstChild(this.city);
   }
 
-  /** The names of each column, province first. */
-  get columns(): [string[], string[], string[]] {
-    const names = (entries: AreaEntry[]) => entries.map((e) => e.name);
-    return [names(this.provinces), names(this.province.children), names(this.city.children)];
+  /** The entries of each column, province first: the children of the committed parents. */
+  get columns(): [AreaEntry[], AreaEntry[], AreaEntry[]] {
+    return [this.provinces, this.province.children, this.city.children];
   }
 
-  /** The index of the committed entry in each column (-1 for a blank column). */
-  get indexes(): [number, number, number] {
-    const at = (entries: AreaEntry[], entry: AreaEntry) => entries.findIndex((e) => e.code === entry.code);
-    return [
-      at(this.provinces, this.province),
-      at(this.province.children, this.city),
-      at(this.city.children, this.area),
+  /** The code under each wheel: the committed entries, the waiting wheel's own entry in its place. */
+  get shown(): [string | null, string | null, string | null] {
+    const shown: [string | null, string | null, string | null] = [
+      codeText(this.province),
+      codeText(this.city),
+      codeText(this.area),
     ];
+    if (this.waiting) shown[this.waiting.column] = codeText(this.waiting.entry);
+    return shown;
   }
 
-  get hasPending(): boolean {
-    return this.pending !== null;
+  /** The wheel whose change waits to be committed; null when none does. */
+  get waitingColumn(): AreaColumn | null {
+    return this.waiting?.column ?? null;
   }
 
   /**
-   * A wheel came to rest on an item. The change waits until `commit`. A change of another wheel
-   * commits the waiting one first, so the wheels and the selection never part; a lower wheel that
-   * moved while its parent's change waited showed the old entries, so its move is dropped.
+   * The wheels report the codes they show; the highest wheel that moved is the change, and it
+   * waits until `commit`. A move of another wheel commits the waiting change first, so that the
+   * lists under the wheels are those of what they show; a code that is then no longer in its
+   * list (a lower wheel turned over the lists before the change) is dropped. Answers whether a
+   * new change now waits.
    */
-  change(column: 0 | 1 | 2, index: number): void {
-    const parentWaiting = this.pending !== null && this.pendingColumn < column;
-    this.commit();
-    if (parentWaiting) return;
-    this.pendingColumn = column;
-    if (column === 0) {
-      const entry = this.provinces[index];
-      if (!entry || entry.code === this.province.code) return;
-      this.pending = () => {
-        this.province = provinceWithSubtree(this.tree, this.provinceNames, entry.code!);
-        this.city = firstChild(this.province);
-        this.area = firstChild(this.city);
-      };
-    } else if (column === 1) {
-      const entry = this.province.children[index];
-      if (!entry || entry.code === this.city.code) return;
-      this.pending = () => {
-        this.city = entry;
-        this.area = firstChild(entry);
-      };
-    } else {
-      const entry = this.city.children[index];
-      if (!entry || entry.code === this.area.code) return;
-      this.pending = () => {
-        this.area = entry;
-      };
-    }
+  change(reported: readonly (string | null)[]): boolean {
+    const shown = this.shown;
+    const column = ([0, 1, 2] as const).find((c) => (reported[c] ?? null) !== shown[c]);
+    if (column === undefined) return false;
+    if (this.waiting && this.waiting.column !== column) this.commit();
+    this.waiting = null;
+    const entry = this.columns[column].find((e) => codeText(e) === reported[column]);
+    if (!entry || entry.code === [this.province, this.city, this.area][column]!.code) return false;
+    this.waiting = { column, entry };
+    return true;
   }
 
   /** Applies the waiting change; answers whether there was one. A malformed part of the tree leaves the selection as it was. */
   commit(): boolean {
-    const apply = this.pending;
-    this.pending = null;
-    this.pendingColumn = -1;
-    if (!apply) return false;
-    const before = [this.province, this.city, this.area] as const;
+    const waiting = this.waiting;
+    this.waiting = null;
+    if (!waiting) return false;
+    const { column, entry } = waiting;
     try {
-      apply();
+      if (column === 0) {
+        const province = provinceWithSubtree(this.tree, this.provinceNames, entry.code!);
+        const city = firstChild(province);
+        [this.province, this.city, this.area] = [province, city, firstChild(city)];
+      } else if (column === 1) {
+        [this.city, this.area] = [entry, firstChild(entry)];
+      } else {
+        this.area = entry;
+      }
     } catch (error) {
-      [this.province, this.city, this.area] = before;
       console.log(`Exception details:\n 初始化地理位置信息失败, 请检查省分城市数据 \n ${String(error)}`);
     }
     return true;

@@ -1,24 +1,32 @@
-import { useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useRef, useState, type WheelEvent } from 'react';
 import { Loading } from '../../../../../platform/loading';
 import { useRoute } from '../../../../../platform/navigator';
 import { h, sp, w } from '../../../../../platform/screen';
 import { ColorStyle } from '../../../../../style/color_style';
 import { DialogUtil } from '../../../../../utils/dialog_util';
 import { bareButton } from '../../finance_styles';
-import { AreaSelection, type AreaTree, type PickResult, type ProvinceNames, wheelFontSize } from './base';
+import {
+  type AreaColumn,
+  type AreaEntry,
+  AreaSelection,
+  type AreaTree,
+  type PickResult,
+  type ProvinceNames,
+  wheelFontSize,
+} from './base';
 import { loadNationalAreas } from './national_area';
-import { WheelColumn } from './wheel_column';
+import { type PickerValue, PickerWheels } from './picker_wheels';
 
 /** A wheel change is committed after it has rested this long. */
 const COMMIT_MS = 500;
 const PANEL_HEIGHT = 400;
 const ITEM_HEIGHT = 40;
-const WHEELS_HEIGHT = 320;
+const MARGIN = 6;
 
-/** Wheel values: the item's index in its column (so equal names never clash), null for a blank column. */
-type Wheels = (number | null)[];
-
-const wheelsOf = (indexes: readonly number[]): Wheels => indexes.map((i) => (i < 0 ? null : i));
+// Rows keyed by position: when a change is applied under a finger, the row it touched stays in
+// the page (a removed one would take the touch along with it).
+const items = (entries: AreaEntry[]) =>
+  entries.map((e, i) => ({ label: e.name, value: String(e.code), key: i }));
 
 export function BaseView({ provinceNames, areaTree }: { provinceNames: ProvinceNames; areaTree: AreaTree }) {
   const route = useRoute();
@@ -30,25 +38,47 @@ export function BaseView({ provinceNames, areaTree }: { provinceNames: ProvinceN
       return new AreaSelection({}, {});
     }
   });
-  const [shown, setShown] = useState<Wheels>(() => wheelsOf(selection.indexes));
+  // What the wheels are told to show; a new array each time, so that the toolkit takes it up.
+  const [value, setValue] = useState<PickerValue[]>(() => selection.shown);
+  const drawn = useRef<PickerValue[]>(value);
   const commitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(commitTimer.current), []);
 
-  const columns = selection.columns;
+  const show = () => setValue(selection.shown);
 
-  const onChange = (column: 0 | 1 | 2, index: number) => {
-    const next = [...shown];
-    next[column] = index;
-    setShown(next);
-    selection.change(column, index);
+  /** Takes up what the wheels show: a new change waits 500 ms, restarted by every later one. */
+  const takeUp = (shown: readonly PickerValue[]) => {
+    const reported = shown.map((v) => (v === null ? null : String(v)));
+    if (selection.change(reported)) {
+      clearTimeout(commitTimer.current);
+      commitTimer.current = setTimeout(() => {
+        if (selection.commit()) show();
+      }, COMMIT_MS);
+    } else if (selection.waitingColumn === null) {
+      clearTimeout(commitTimer.current);
+    }
+    // Also puts back a wheel whose move was dropped, which the toolkit would only do a second later.
+    show();
+  };
+
+  const commitNow = () => {
+    takeUp(drawn.current);
     clearTimeout(commitTimer.current);
-    commitTimer.current = setTimeout(() => {
-      if (selection.commit()) setShown(wheelsOf(selection.indexes));
-    }, COMMIT_MS);
+    if (selection.commit()) show();
+  };
+
+  // A finger (or the mouse wheel) on a wheel below the waiting change: that change is applied
+  // first, so the wheel turns over the lists of what the wheels above it show.
+  const onTouchWheels = (event: PointerEvent<HTMLDivElement> | WheelEvent<HTMLDivElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const column = Math.floor(((event.clientX - box.left) / box.width) * 3) as AreaColumn;
+    takeUp(drawn.current);
+    const waiting = selection.waitingColumn;
+    if (waiting !== null && waiting < column) commitNow();
   };
 
   const confirm = () => {
-    clearTimeout(commitTimer.current);
+    commitNow();
     route.pop(selection.result());
   };
 
@@ -78,31 +108,23 @@ export function BaseView({ provinceNames, areaTree }: { provinceNames: ProvinceN
           确定
         </button>
       </div>
-      <div style={{ display: 'flex', margin: 6, background: ColorStyle.pageBackgroundColor }}>
-        {columns.map((items, c) => (
-          <WheelColumn
-            // A new parent entry gives its column a fresh wheel.
-            key={c === 0 ? 'province' : `${c}-${c === 1 ? selection.province.code : selection.city.code}`}
-            label={['省', '市', '区'][c]}
-            items={items}
-            index={shown[c] ?? null}
-            itemHeight={ITEM_HEIGHT}
-            height={WHEELS_HEIGHT}
-            onChanged={(index) => onChange(c as 0 | 1 | 2, index)}
-            renderItem={(name) => (
-              <span
-                style={{
-                  fontSize: wheelFontSize(name),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {name}
-              </span>
-            )}
-          />
-        ))}
+      <div
+        style={{ flex: 1, minHeight: 0, margin: MARGIN }}
+        onPointerDownCapture={onTouchWheels}
+        onWheelCapture={onTouchWheels}
+      >
+        <PickerWheels
+          columns={selection.columns.map(items)}
+          value={value}
+          onChange={takeUp}
+          drawn={drawn}
+          height="100%"
+          itemHeight={ITEM_HEIGHT}
+          renderLabel={(item) => (
+            <span style={{ fontSize: wheelFontSize(String(item.label)) }}>{item.label}</span>
+          )}
+          style={{ background: ColorStyle.pageBackgroundColor }}
+        />
       </div>
     </div>
   );

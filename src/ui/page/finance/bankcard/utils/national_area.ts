@@ -23,5 +23,9 @@ export function loadNationalAreas(): Promise<NationalAreas> {
     }
     return { provinceNames: { ...areaList.province_list }, areaTree: tree };
   });
+  // A table that could not be loaded (no network for its code) is asked for again next time.
+  loaded.catch(() => {
+    loaded = null;
+  });
   return loaded;
 }

@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRoute } from '../../../../../platform/navigator';
 import { sp, w } from '../../../../../platform/screen';
 import { ColorStyle } from '../../../../../style/color_style';
 import { DialogUtil } from '../../../../../utils/dialog_util';
 import { bareButton } from '../../finance_styles';
-import { WheelColumn } from './wheel_column';
+import { type PickerValue, PickerWheels } from './picker_wheels';
+
+const WHEEL_HEIGHT = 216;
+const ROW_HEIGHT = 32;
 
 function ModalPicker({
   columns,
@@ -14,9 +17,16 @@ function ModalPicker({
   selected: readonly number[];
 }) {
   const route = useRoute();
-  const [value, setValue] = useState<(number | null)[]>(() =>
-    columns.map((items, c) => (items.length === 0 ? null : Math.min(selected[c] ?? 0, items.length - 1))),
+  // Positions as values: two banks of one name stay two rows.
+  const [items] = useState(() =>
+    columns.map((texts) => texts.map((text, i) => ({ label: text, value: String(i) }))),
   );
+  const [start] = useState(() =>
+    columns.map((texts, c) =>
+      texts.length === 0 ? null : String(Math.min(selected[c] ?? 0, texts.length - 1)),
+    ),
+  );
+  const drawn = useRef<PickerValue[]>(start);
   const header = { ...bareButton, fontSize: sp(16), padding: `${w(12)} ${w(16)}` };
   return (
     <div className="modal-picker" style={{ background: ColorStyle.whiteFFFFFF }}>
@@ -31,24 +41,19 @@ function ModalPicker({
         <button
           type="button"
           style={{ ...header, color: ColorStyle.primaryColor }}
-          onClick={() => route.pop(value)}
+          onClick={() => route.pop(drawn.current.map((v) => (v === null ? null : Number(v))))}
         >
           确定
         </button>
       </div>
-      <div style={{ display: 'flex' }}>
-        {columns.map((items, c) => (
-          <WheelColumn
-            // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
-            key={c}
-            items={items}
-            index={value[c] ?? null}
-            itemHeight={32}
-            height={216}
-            onChanged={(index) => setValue((old) => old.map((v, i) => (i === c ? index : v)))}
-          />
-        ))}
-      </div>
+      <PickerWheels
+        columns={items}
+        defaultValue={start}
+        drawn={drawn}
+        height={WHEEL_HEIGHT}
+        itemHeight={ROW_HEIGHT}
+        style={{ color: ColorStyle.black000000 }}
+      />
     </div>
   );
 }
