@@ -265,8 +265,12 @@ test.describe('the withdrawal', () => {
     const tail = top(page).getByText(`(${bank.bankAccountNumber.slice(-4)})`, { exact: true });
     await expect(tail).toBeInViewport({ ratio: 1 });
     expect(await name.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
-    const [nameBox, tailBox] = [(await name.boundingBox())!, (await tail.boundingBox())!];
-    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(tailBox.x + 0.5);
+    // Both edges in one frame: the page may still be sliding in.
+    const gap = await page.evaluate(
+      ([a, b]) => b!.getBoundingClientRect().left - a!.getBoundingClientRect().right,
+      [await name.elementHandle(), await tail.elementHandle()],
+    );
+    expect(gap).toBeGreaterThanOrEqual(-0.5);
   });
 
   test('goes through the preview and the SMS check, counts 3 to 0 and returns to the one shell on the finance tab', async ({
