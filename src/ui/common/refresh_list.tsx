@@ -262,19 +262,33 @@ class RowsAhead {
     if (!element) return () => {};
     this.rows.add(element);
     this.observer?.observe(element);
-    // A row of a new page that lands on screen is drawn in the frame it arrives in, not one later.
-    if (this.scroller && overlaps(element, this.scroller)) element.style.contentVisibility = 'visible';
+    this.arrived.add(element);
+    if (this.arrived.size === 1) queueMicrotask(this.drawArrivedOnScreen);
     return () => {
       this.rows.delete(element);
+      this.arrived.delete(element);
       this.observer?.unobserve(element);
     };
   };
-}
 
-function overlaps(row: HTMLElement, scroller: HTMLElement): boolean {
-  const r = row.getBoundingClientRect();
-  const view = scroller.getBoundingClientRect();
-  return r.top < view.bottom && r.bottom > view.top;
+  private readonly arrived = new Set<HTMLElement>();
+
+  /**
+   * A row of a new page that lands on screen is drawn in the frame it arrives in, not one later.
+   * The rows of one commit are measured together, before any of them changes, so that they cost one
+   * layout rather than one each.
+   */
+  private readonly drawArrivedOnScreen = () => {
+    const rows = [...this.arrived];
+    this.arrived.clear();
+    if (!this.scroller) return;
+    const view = this.scroller.getBoundingClientRect();
+    const onScreen = rows.filter((row) => {
+      const r = row.getBoundingClientRect();
+      return r.top < view.bottom && r.bottom > view.top;
+    });
+    for (const row of onScreen) row.style.contentVisibility = 'visible';
+  };
 }
 
 function Rows<T>({
