@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openShell } from './agent_session';
 import { type AppDriver, expect, test } from './fixtures';
-import { swipeUntilTouchable } from './touch';
+import { stopped, swipeUntilTouchable, swipeUp, touchable } from './touch';
 
 /** Opens a tab of the shell from the bottom bar; its list is the area to swipe in. */
 async function openTabList(app: AppDriver, page: Page, tab: string, index: number): Promise<Locator> {
@@ -29,6 +29,29 @@ test.describe('the tab lists', () => {
       await swipeUntilTouchable(page, area, area.getByText('没有更多啦～'), 60);
     });
   }
+
+  test('a tab the agent comes back to shows the list where it was left', async ({ app, page }) => {
+    const area = await openTabList(app, page, '商户', 1);
+    const cards = area.locator('.merchant-card');
+    await expect(cards.first()).toBeVisible();
+    await swipeUp(page, area);
+    await stopped(page, cards.first());
+    const scrolled = await area.evaluate((list) => list.scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
+    const bar = page.getByRole('navigation', { name: '底部导航' });
+    await bar.getByRole('button', { name: '首页', exact: true }).tap();
+    await expect(area).toBeHidden();
+    await bar.getByRole('button', { name: '商户', exact: true }).tap();
+    expect(await area.evaluate((list) => list.scrollTop)).toBe(scrolled);
+    const onScreen = await area.evaluate((list) => {
+      const view = list.getBoundingClientRect();
+      return [...list.querySelectorAll('.merchant-card')].findIndex((card) => {
+        const r = card.getBoundingClientRect();
+        return r.top >= view.top && r.bottom <= view.bottom;
+      });
+    });
+    expect(await touchable(cards.nth(onScreen))).toBe(true);
+  });
 
   test('flicking through the merchants shows cards all the way, up to the footer that waits for the next page', async ({
     app,

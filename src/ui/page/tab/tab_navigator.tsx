@@ -191,7 +191,7 @@ const TabSlot = memo(function TabSlot({
       inert={!current}
       aria-hidden={!current}
       // Hidden tabs keep their layout, so their scroll positions survive the switch.
-      style={{ ...tabBox, visibility: current ? undefined : 'hidden', zIndex: current ? 1 : 0 }}
+      style={{ ...tabBox, contentVisibility: current ? undefined : 'hidden', zIndex: current ? 1 : 0 }}
     >
       <CurrentTabContext.Provider value={current}>
         <BottomClearanceContext.Provider value={BAR_OVER_BODY}>
