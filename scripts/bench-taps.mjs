@@ -265,6 +265,8 @@ async function quiet(page, cdp, net, ms) {
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
   const samples = [];
   const deadline = Date.now() + 60000;
+  const quietEnough = Date.now() + 15000;
+  let why = '';
   while (Date.now() < deadline) {
     const now = Date.now();
     samples.push({ at: now, task: await taskMs() });
@@ -273,9 +275,16 @@ async function quiet(page, cdp, net, ms) {
     const busy = now - first.at >= ms ? (samples.at(-1).task - first.task) / (now - first.at) : 1;
     const sinceTask = await page.evaluate(() => performance.now() - window.__bench.lastLongTaskEnd());
     if (net.inFlight <= 0 && now - net.lastChange >= ms && sinceTask >= ms && busy < IDLE_SHARE) return;
+    // Some pages keep a little steady work going (a caret, an animation): after a while, no request
+    // and no long task are quiet enough.
+    if (Date.now() > quietEnough && net.inFlight <= 0 && now - net.lastChange >= ms && sinceTask >= ms) {
+      console.log(`  (went on with the main thread ${(busy * 100).toFixed(0)}% busy)`);
+      return;
+    }
+    why = `${net.inFlight} requests in flight, main thread busy ${(busy * 100).toFixed(0)}%, last long task ${sinceTask.toFixed(0)} ms ago`;
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error('the page never went quiet');
+  throw new Error(`the page never went quiet: ${why}`);
 }
 
 async function touchAt(cdp, { x, y }) {
@@ -308,7 +317,9 @@ async function move(page, cdp, net, { name, control, target, arg, settle = QUIET
     await page.screenshot({ path: shot });
     throw new Error(`${name}: ${target} did not show within ${TARGET_TIMEOUT_MS / 1000} s (${shot})`);
   }
-  await quiet(page, cdp, net, settle);
+  await quiet(page, cdp, net, settle).catch((e) => {
+    throw new Error(`${name}: ${e.message}`);
+  });
   if (tracing) {
     const buffer = await browser.stopTracing();
     writeFileSync(join(traceDir, `${tracing.index++}-${name.replace(/[\s,]+/g, '-')}.json`), buffer);
