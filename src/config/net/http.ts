@@ -79,7 +79,15 @@ export class BaseHttp {
 
   constructor(adapter?: AxiosAdapter) {
     this.options = { baseUrl: undefined, headers: new AxiosHeaders() };
-    this.client = axios.create({ adapter, responseType: 'arraybuffer', transformResponse: [(data) => data] });
+    this.client = axios.create({
+      adapter,
+      responseType: 'arraybuffer',
+      transformResponse: [(data) => data],
+      // The server knows the agent by the token header, never by an XSRF cookie. Without this, a
+      // request to the page's own origin (the web build beside its server) first waits a frame or
+      // more for the browser's cookie store; a request to another origin, as on a phone, never does.
+      withXSRFToken: false,
+    });
   }
 
   get<T = unknown>(path: string, init: RequestInit = {}): Promise<HttpResponse<T>> {
