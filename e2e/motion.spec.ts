@@ -55,7 +55,9 @@ test.describe("the toolkit's animated pieces", () => {
   test('the loading layer shows its turning spinner and closes', async ({ page }) => {
     await page.getByRole('button', { name: 'loading' }).tap();
     await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
-    await expect(page.locator('.adm-spin-loading')).toBeVisible();
+    const spinner = page.locator('.app-spinner');
+    await expect(spinner).toBeVisible();
+    expect(await spinner.evaluate((svg) => svg.getAnimations().length)).toBeGreaterThan(0);
     await gone(page.getByRole('progressbar', { name: '加载中' }));
   });
 });

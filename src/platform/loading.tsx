@@ -1,6 +1,7 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../config/provider/change_notifier';
 import { w } from './screen';
+import './loading.css';
 
 class LoadingState extends ChangeNotifier {
   visible = false;
@@ -14,10 +15,8 @@ class LoadingState extends ChangeNotifier {
 
 const state = new LoadingState();
 
-// The spinner's code (and its animation library) stays off the first screen: the dark box shows
-// and takes touches at once, the spinner joins it as soon as its code is there.
-const loadSpinner = () => import('antd-mobile/es/components/spin-loading');
-const SpinLoading = lazy(loadSpinner);
+/** The arc's full length: a circle of radius 15 in the spinner's 32-unit box. */
+const ARC = 15 * Math.PI * 2;
 
 /**
  * The modal loading indicator: a layer of its own above every page that blocks touches while it
@@ -33,10 +32,6 @@ export const Loading = {
   },
   get isShowing(): boolean {
     return state.visible;
-  },
-  /** Fetches the spinner's code ahead of the first indicator. */
-  async preload(): Promise<void> {
-    await loadSpinner();
   },
 };
 
@@ -71,9 +66,20 @@ export function LoadingLayer() {
           justifyContent: 'center',
         }}
       >
-        <Suspense fallback={null}>
-          <SpinLoading color="#FFFFFF" style={{ '--size': w(36) }} />
-        </Suspense>
+        {/* Turned and drawn by CSS alone: a spinner driven by script would cost the main thread a
+            little in every frame of the load it stands for. */}
+        <svg className="app-spinner" viewBox="0 0 32 32" style={{ width: w(36), height: w(36) }}>
+          <circle
+            className="app-spinner-arc"
+            cx={16}
+            cy={16}
+            r={15}
+            fill="transparent"
+            strokeWidth={2}
+            strokeLinecap="square"
+            strokeDasharray={ARC}
+          />
+        </svg>
       </div>
     </div>
   );

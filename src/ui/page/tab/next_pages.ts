@@ -1,4 +1,3 @@
-import { Loading } from '../../../platform/loading';
 import { prefetchWhenIdle } from '../../../platform/when_idle';
 import { fontWarmupSteps } from '../../common/font_warmup';
 import { preloadable } from '../../common/preloadable';
@@ -33,10 +32,7 @@ export function prefetchNextPages(): () => void {
 /** What a tab's own rows and bars open, fetched once the tab has been shown. */
 const OPENED_FROM_TAB: Partial<Record<number, readonly (() => Promise<unknown>)[]>> = {
   [ORDER_TAB]: [async () => (await import('../order/order_page')).preloadOrderSearch()],
-  [FINANCE_TAB]: [
-    async () => (await import('../finance/finance_pages')).FinancePages.preload(),
-    Loading.preload,
-  ],
+  [FINANCE_TAB]: [async () => (await import('../finance/finance_pages')).FinancePages.preload()],
 };
 
 /** Fetches the code of the pages the tab opens, in idle moments; answers a function that stops it. */
