@@ -25,8 +25,11 @@ import { MerchantItem } from './merchant_item';
 import { MERCHANT_ORDER_BY, MERCHANT_STATUS, MerchantPageModel } from './model/merchant_page_model';
 import { StatisticsWidget } from './statistics_widget';
 
-/** A card's height with its gap, in design units, until the first card is measured. */
-const ESTIMATED_CARD_HEIGHT = 230;
+/**
+ * A card's height with its gap in design units, as drawn at the design size, until the first card is
+ * measured: a right guess spares the list a second render and layout when its first page arrives.
+ */
+const ESTIMATED_CARD_HEIGHT = 198;
 
 const merchantKey = (merchant: MerchantEntity, index: number) => merchant.id ?? `i${index}`;
 
