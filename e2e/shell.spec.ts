@@ -298,9 +298,11 @@ test.describe('messages', () => {
     await centre.getByRole('button', { name: '点击刷新' }).tap();
     await expect(system).toHaveText('系统通知欢迎使用澜穗代理商');
     await expect(centre.getByText('当前页面错误')).toHaveCount(0);
-    expect(app.server.control.getLog(LISTS).map((e) => e.query.type)).toEqual([
-      ...['1', '2', '3', '4', '5'],
-      ...['1', '2', '3', '4', '5'],
+    // Each round's five requests go out together, so they may reach the server in any order.
+    const types = app.server.control.getLog(LISTS).map((e) => String(e.query.type));
+    expect([types.slice(0, 5).sort(), types.slice(5).sort()]).toEqual([
+      ['1', '2', '3', '4', '5'],
+      ['1', '2', '3', '4', '5'],
     ]);
     expect(app.server.control.getLog('UserCenter/ReadMessage')).toHaveLength(1);
   });
