@@ -70,20 +70,24 @@ export function WindowedRows<T>({ items, renderItem, itemKey, estimatedRowHeight
     };
   }, []);
 
+  // A list that got shorter (a new query) keeps the window inside it.
+  const first = Math.min(range.first, items.length);
+  const last = Math.min(Math.max(range.last, first), items.length);
+
   // The drawn rows give the height of them all; a measured height or a new page moves the window.
+  // Measured only when other rows are drawn: a render for another reason (the tab going out of
+  // sight) would otherwise lay out a list the browser is skipping.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured when the drawn rows change
   useLayoutEffect(() => {
     const drawn = boxRef.current?.firstElementChild;
     const count = drawn?.childElementCount ?? 0;
     if (!drawn || count === 0) return;
     const measured = drawn.getBoundingClientRect().height / count;
     if (measured > 0 && Math.abs(measured - rowHeight) > 0.5) setRowHeight(measured);
-  });
+  }, [items, first, last, renderItem]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the window follows the height and the length
   useLayoutEffect(() => updateRef.current(), [rowHeight, items.length]);
 
-  // A list that got shorter (a new query) keeps the window inside it.
-  const first = Math.min(range.first, items.length);
-  const last = Math.min(Math.max(range.last, first), items.length);
   const rows: ReactNode[] = [];
   for (let index = first; index < last; index++) {
     const item = items[index]!;

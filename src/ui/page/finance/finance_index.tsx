@@ -13,7 +13,7 @@ import { ColorStyle } from '../../../style/color_style';
 import { amountText } from '../../../utils/money';
 import { StringUtils } from '../../../utils/string_utils';
 import { BottomClearance } from '../../common/bottom_clearance';
-import { useIsCurrentTab } from '../tab/tab_context';
+import { useCurrentTabRef } from '../tab/tab_context';
 import { FinancePages } from './finance_pages';
 import { FinanceAppBar, financePage, scrollBody, showFinanceDialog } from './finance_widgets';
 import { FinancialPageProvider } from './provider/financial_page_provider';
@@ -33,7 +33,7 @@ const GUIDE_TEXTS = [
 export function FinanceIndex() {
   const finance = useModel(FinancialPageProvider);
   const eventBus = useModelRead(EventBus);
-  const isCurrentTab = useIsCurrentTab();
+  const onScreen = useCurrentTabRef();
   const [showAmounts, setShowAmounts] = useState(true);
   const [canClick, setCanClick] = useState(true);
   const lastClick = useRef(Date.now());
@@ -122,7 +122,7 @@ export function FinanceIndex() {
   }, [eventBus, intro]);
 
   // The finance centre is never left by going back while it is the tab on screen.
-  useWillPop(() => !isCurrentTab);
+  useWillPop(() => !onScreen.current);
 
   // One check at a time: a second tap while the card is checked opens no second page.
   const checking = useRef(false);

@@ -14,7 +14,7 @@ import { BackArrowButton } from '../../common/back_arrow';
 import { RefreshList } from '../../common/refresh_list';
 import { ViewStateBusyWidget } from '../../common/view_state_busy_widget';
 import { centredColumn, ViewStateEmptyWidget } from '../../common/view_state_empty_widget';
-import { useIsCurrentTab } from '../tab/tab_context';
+import { useCurrentTabRef } from '../tab/tab_context';
 import { InviteGuide } from './invite_guide';
 import { MerchantInfoDialog } from './merchant_info_dialog';
 import { showShareSheet } from './share_sheet';
@@ -161,9 +161,7 @@ const linkOf = (item: InviteItemEntity | undefined): string =>
 /** The invitation-code board: the counts, the codes with their times, sharing and who bound a code. */
 export function InvitePage({ showBack = false }: InvitePageProps) {
   const [model] = useState(() => new InviteProvider());
-  const isCurrentTab = useIsCurrentTab();
-  const onScreen = useRef(isCurrentTab);
-  onScreen.current = isCurrentTab;
+  const onScreen = useCurrentTabRef();
   const mounted = useRef(true);
   const [guide] = useState(
     () =>

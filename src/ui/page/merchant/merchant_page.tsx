@@ -18,7 +18,7 @@ import { ViewStateBusyWidget } from '../../common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../common/view_state_error_widget';
 import { WindowedRows } from '../../common/windowed_rows';
-import { useIsCurrentTab } from '../tab/tab_context';
+import { useCurrentTabRef } from '../tab/tab_context';
 import type { MerchantEntity } from './entity/merchant_entity';
 import { createMerchantGuide } from './merchant_guide';
 import { MerchantItem } from './merchant_item';
@@ -95,9 +95,7 @@ export function MerchantPage() {
   const [intro] = useState(createMerchantGuide);
   const inputRef = useRef<HTMLInputElement>(null);
   const eventBus = useModelRead(EventBus);
-  const isCurrentTab = useIsCurrentTab();
-  const onScreen = useRef(isCurrentTab);
-  onScreen.current = isCurrentTab;
+  const onScreen = useCurrentTabRef();
   useNotifier(controller);
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -107,7 +105,7 @@ export function MerchantPage() {
       if (onScreen.current) startGuideStep(intro, 0);
     }, GUIDE_DELAY_MS);
     timers.current.add(timer);
-  }, [intro]);
+  }, [intro, onScreen]);
 
   useEffect(() => {
     const pending = timers.current;

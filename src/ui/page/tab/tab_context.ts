@@ -17,6 +17,21 @@ export function useIsCurrentTab(): boolean {
   return useContext(CurrentTabContext);
 }
 
+/** Whether a tab is on screen, for code that asks later (a timer, a back handler). */
+export interface OnScreen {
+  readonly current: boolean;
+}
+
+export const CurrentTabRefContext = createContext<OnScreen>({ current: true });
+
+/**
+ * Whether the tab a component is drawn in is on screen, read when needed: unlike
+ * `useIsCurrentTab`, a tab switch does not render the page again.
+ */
+export function useCurrentTabRef(): OnScreen {
+  return useContext(CurrentTabRefContext);
+}
+
 let pendingTab: number | null = null;
 
 /**
