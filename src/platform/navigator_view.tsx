@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 import { type AppNavigator, type RouteEntry, RouteEntryProvider, TRANSITION_MS } from './navigator';
 import './navigator.css';
 
@@ -11,7 +11,10 @@ function hasEntered(entry: RouteEntry, now: number): boolean {
 
 /**
  * Draws the navigator's routes as stacked layers; routes covered by an opaque page are hidden, and
- * every route but the top one is inert.
+ * only the top route takes taps and keeps the focus.
+ *
+ * A route under the top one is shut off by a shield laid over it, not by `inert`: marking a page
+ * inert, and unmarking it on the way back, restyles every element in it, on the frame of the tap.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
@@ -26,6 +29,14 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     // Once the top page has finished entering, hide what it covers.
     const timer = setTimeout(rerender, 320);
     return () => clearTimeout(timer);
+  });
+
+  // The focus stays on the top route: a field of a page going under or away lets the keyboard go.
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === document.body) return;
+    const layer = focused.closest('.nav-layer');
+    if (layer && !layer.hasAttribute('data-route-top')) focused.blur();
   });
 
   const active = navigator.routes;
@@ -44,12 +55,12 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             // Skipped rather than hidden: showing it again restyles none of its contents.
             style={{ zIndex: index + 1, contentVisibility: covered ? 'hidden' : undefined }}
             aria-hidden={!isTop || undefined}
-            // Only the top route takes taps: a second tap while a page slides in cannot reach the
-            // page below it, so one tap opens one page.
-            inert={!isTop || undefined}
             data-route-top={isTop || undefined}
           >
             <RouteEntryProvider value={entry}>{entry.element}</RouteEntryProvider>
+            {/* Only the top route takes taps: a second tap while a page slides in cannot reach the
+                page below it, so one tap opens one page. A page sliding out lets taps through. */}
+            {!isTop && entry.phase === 'active' ? <div className="nav-shield" /> : null}
           </div>
         );
       })}

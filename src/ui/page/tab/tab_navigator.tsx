@@ -30,7 +30,7 @@ import {
   prefetchFromTab,
   prefetchNextPages,
 } from './next_pages';
-import { CurrentTabContext, usePendingShellTab } from './tab_context';
+import { CurrentTabContext, CurrentTabRefContext, usePendingShellTab } from './tab_context';
 import { INVITE_TAB, TabShell } from './tab_shell';
 
 // The pictures at the top of the home tab start loading with the shell's code, not after home's.
@@ -185,18 +185,30 @@ const TabSlot = memo(function TabSlot({
   current: boolean;
 }) {
   const page = useMemo(() => <Page />, [Page]);
+  // Set while rendering, so that the page's own effects of this switch already read the new value.
+  const [onScreen] = useState(() => ({ current }));
+  onScreen.current = current;
+  const box = useRef<HTMLDivElement>(null);
+  // A field of the tab going out of sight lets the keyboard go.
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (!current && focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+  }, [current]);
   return (
     <div
+      ref={box}
       data-testid={`tab-page-${index}`}
-      inert={!current}
       aria-hidden={!current}
-      // Hidden tabs keep their layout, so their scroll positions survive the switch.
+      // Hidden tabs keep their layout, so their scroll positions survive the switch. A skipped tab
+      // takes no taps and no focus; it is not marked inert, which would restyle all of it at each switch.
       style={{ ...tabBox, contentVisibility: current ? undefined : 'hidden', zIndex: current ? 1 : 0 }}
     >
       <CurrentTabContext.Provider value={current}>
-        <BottomClearanceContext.Provider value={BAR_OVER_BODY}>
-          <Suspense fallback={null}>{page}</Suspense>
-        </BottomClearanceContext.Provider>
+        <CurrentTabRefContext.Provider value={onScreen}>
+          <BottomClearanceContext.Provider value={BAR_OVER_BODY}>
+            <Suspense fallback={null}>{page}</Suspense>
+          </BottomClearanceContext.Provider>
+        </CurrentTabRefContext.Provider>
       </CurrentTabContext.Provider>
     </div>
   );
