@@ -79,6 +79,27 @@ test.describe('the tab shell', () => {
     await expect(shell(page)).toBeVisible();
   });
 
+  test('while a page slides in, a tap on the page under it opens nothing', async ({ app, page }) => {
+    const guides: SeedPrefs = {};
+    for (let n = 1; n <= 7; n++) guides[`guide${n}`] = true;
+    await openShell(app, guides);
+    // A slow slide keeps the finance centre in view on the left while the records page comes in.
+    await page.addStyleTag({ content: '.nav-cupertino.nav-active { animation-duration: 5s !important; }' });
+    const finance = page.getByTestId('tab-page-4');
+    await page.getByRole('button', { name: '财务' }).tap();
+    const bankRow = finance.getByText('银行卡管理', { exact: true });
+    await expect(bankRow).toBeVisible();
+    const row = (await bankRow.boundingBox())!;
+    const records = finance.getByText('提现记录', { exact: true });
+    const box = (await records.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(12, row.y + row.height / 2);
+    await expect(page.locator('[data-route-top]').getByText('提现记录').first()).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(page.locator('.nav-layer')).toHaveCount(2);
+    await expect(page.locator('.bank-card-number')).toHaveCount(0);
+  });
+
   test('logout from the drawer leaves the login page alone, with nothing of the agent, and stops the unread poll', async ({
     app,
     page,
