@@ -19,6 +19,9 @@ export interface OrderListViewProps {
 
 const renderOrder = (order: OrderEntity) => <OrderItem entity={order} />;
 
+/** An order card is 224 to 396 pixels tall at the design size: three fill the list's screen. */
+const CARDS_PER_FRAME = 3;
+
 /** The paged order cards of one model, with their busy, empty and error views; disposes the model with it. */
 export function OrderListView({ model, loadAtOnce, emptyMessage, emptyImage }: OrderListViewProps) {
   const onReady = useCallback(
@@ -46,7 +49,7 @@ function OrderList({
   emptyImage: string;
 }) {
   const showList = !m.error && !m.unAuthorized && !m.busy && m.list.length > 0;
-  const cards = useItemsInBatches(m.list);
+  const cards = useItemsInBatches(m.list, CARDS_PER_FRAME);
   return (
     <RefreshList
       controller={m.refreshController}
