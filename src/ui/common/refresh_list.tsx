@@ -6,6 +6,7 @@ import { Screen } from '../../platform/screen';
 import { BottomClearance } from './bottom_clearance';
 import { CustomRefreshFooter } from './custom_refresh_footer';
 import { CustomRefreshHeader } from './custom_refresh_header';
+import { ListScrollerContext } from './list_scroller';
 
 export interface RefreshListProps<T> {
   controller: RefreshController;
@@ -198,7 +199,7 @@ export function RefreshList<T>({
         <div style={{ position: 'absolute', left: 0, right: 0, top: -headerHeight }}>
           <HeaderSlot controller={controller} height={headerHeight} />
         </div>
-        {children}
+        <ListScrollerContext.Provider value={scrollRef}>{children}</ListScrollerContext.Provider>
         {items && renderItem && (
           <Rows items={items} renderItem={renderItem} itemKey={itemKey} rowRef={rowsAhead.ref} />
         )}

@@ -1,4 +1,5 @@
-import { type Key, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type Key, memo, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { ListScrollerContext } from './list_scroller';
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
@@ -22,9 +23,12 @@ const SCREENS_BEHIND = 1;
 export function WindowedRows<T>({ items, renderItem, itemKey, estimatedRowHeight }: WindowedRowsProps<T>) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
+  const scroller = useContext(ListScrollerContext);
+  // A screenful to begin with: the list's box has been laid out by the time its rows first come
+  // (it showed the busy view), so its height costs nothing to read.
   const [range, setRange] = useState(() => ({
     first: 0,
-    last: Math.ceil(window.innerHeight / estimatedRowHeight),
+    last: Math.ceil((scroller?.current?.clientHeight || window.innerHeight) / estimatedRowHeight),
   }));
   const latest = useRef({ rowHeight, count: items.length });
   latest.current = { rowHeight, count: items.length };
