@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import './view_state_busy_widget.css';
 
 const TICKS = 8;
 
@@ -14,30 +13,38 @@ export function CupertinoActivityIndicator({
   size?: number;
   color?: string;
 }) {
-  // The turn is a CSS animation of the whole picture, which the compositor runs: an SVG animation
-  // element would tick on the main thread in every frame the page is waiting.
+  const steps = Array.from({ length: TICKS }, (_, i) => `${i * (360 / TICKS)} 12 12`).join(';');
   return (
     <svg
       role="progressbar"
       aria-label="加载中"
       viewBox="0 0 24 24"
-      className="cupertino-activity"
       style={{ width: size, height: size, display: 'block', flex: 'none' }}
     >
-      {Array.from({ length: TICKS }, (_, i) => (
-        <rect
-          // biome-ignore lint/suspicious/noArrayIndexKey: the ticks are fixed
-          key={i}
-          x="11"
-          y="2"
-          width="2"
-          height="6"
-          rx="1"
-          fill={color}
-          opacity={0.2 + (0.8 * (i + 1)) / TICKS}
-          transform={`rotate(${i * (360 / TICKS)} 12 12)`}
+      <g>
+        {Array.from({ length: TICKS }, (_, i) => (
+          <rect
+            // biome-ignore lint/suspicious/noArrayIndexKey: the ticks are fixed
+            key={i}
+            x="11"
+            y="2"
+            width="2"
+            height="6"
+            rx="1"
+            fill={color}
+            opacity={0.2 + (0.8 * (i + 1)) / TICKS}
+            transform={`rotate(${i * (360 / TICKS)} 12 12)`}
+          />
+        ))}
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          values={steps}
+          calcMode="discrete"
+          dur="1s"
+          repeatCount="indefinite"
         />
-      ))}
+      </g>
     </svg>
   );
 }
