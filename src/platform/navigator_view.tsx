@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
+import { releaseFocusWithin } from './focus';
 import { type AppNavigator, type RouteEntry, RouteEntryProvider, TRANSITION_MS } from './navigator';
 import './navigator.css';
 
@@ -33,10 +34,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
 
   // The focus stays on the top route: a field of a page going under or away lets the keyboard go.
   useLayoutEffect(() => {
-    const focused = document.activeElement;
-    if (!(focused instanceof HTMLElement) || focused === document.body) return;
-    const layer = focused.closest('.nav-layer');
-    if (layer && !layer.hasAttribute('data-route-top')) focused.blur();
+    releaseFocusWithin(document.activeElement?.closest('.nav-layer:not([data-route-top])'));
   });
 
   const active = navigator.routes;

@@ -7,26 +7,17 @@ import { appNavigator } from '../../../platform/navigator';
 /** The tab shell's route name: one shell at a time lives under it. */
 export const SHELL_ROUTE = '/';
 
-/**
- * Whether the tab a component is drawn in is the one on screen. The shell provides it around
- * each tab page; outside the shell (a tab page pushed on its own) it reads true.
- */
-export const CurrentTabContext = createContext(true);
-
-export function useIsCurrentTab(): boolean {
-  return useContext(CurrentTabContext);
-}
-
 /** Whether a tab is on screen, for code that asks later (a timer, a back handler). */
 export interface OnScreen {
   readonly current: boolean;
 }
 
+/** The shell provides it around each tab page; outside the shell (a tab page pushed on its own) it reads true. */
 export const CurrentTabRefContext = createContext<OnScreen>({ current: true });
 
 /**
- * Whether the tab a component is drawn in is on screen, read when needed: unlike
- * `useIsCurrentTab`, a tab switch does not render the page again.
+ * Whether the tab a component is drawn in is on screen, read when needed: a tab switch does not
+ * render the page again.
  */
 export function useCurrentTabRef(): OnScreen {
   return useContext(CurrentTabRefContext);

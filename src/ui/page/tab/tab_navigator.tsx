@@ -14,6 +14,7 @@ import { EventBus } from '../../../config/event_bus';
 import type { IntroKey } from '../../../config/net/intro/intro';
 import { appModels, useModelRead } from '../../../config/provider/app_models';
 import { useNotifier } from '../../../config/provider/use_notifier';
+import { releaseFocusWithin } from '../../../platform/focus';
 import { useIsTopRoute, useRoute } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
 import { R } from '../../../r';
@@ -30,7 +31,7 @@ import {
   prefetchFromTab,
   prefetchNextPages,
 } from './next_pages';
-import { CurrentTabContext, CurrentTabRefContext, usePendingShellTab } from './tab_context';
+import { CurrentTabRefContext, usePendingShellTab } from './tab_context';
 import { INVITE_TAB, TabShell } from './tab_shell';
 
 // The pictures at the top of the home tab start loading with the shell's code, not after home's.
@@ -191,8 +192,7 @@ const TabSlot = memo(function TabSlot({
   const box = useRef<HTMLDivElement>(null);
   // A field of the tab going out of sight lets the keyboard go.
   useLayoutEffect(() => {
-    const focused = document.activeElement;
-    if (!current && focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+    if (!current) releaseFocusWithin(box.current);
   }, [current]);
   return (
     <div
@@ -203,13 +203,11 @@ const TabSlot = memo(function TabSlot({
       // takes no taps and no focus; it is not marked inert, which would restyle all of it at each switch.
       style={{ ...tabBox, contentVisibility: current ? undefined : 'hidden', zIndex: current ? 1 : 0 }}
     >
-      <CurrentTabContext.Provider value={current}>
-        <CurrentTabRefContext.Provider value={onScreen}>
-          <BottomClearanceContext.Provider value={BAR_OVER_BODY}>
-            <Suspense fallback={null}>{page}</Suspense>
-          </BottomClearanceContext.Provider>
-        </CurrentTabRefContext.Provider>
-      </CurrentTabContext.Provider>
+      <CurrentTabRefContext.Provider value={onScreen}>
+        <BottomClearanceContext.Provider value={BAR_OVER_BODY}>
+          <Suspense fallback={null}>{page}</Suspense>
+        </BottomClearanceContext.Provider>
+      </CurrentTabRefContext.Provider>
     </div>
   );
 });
