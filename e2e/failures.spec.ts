@@ -109,8 +109,9 @@ const refresh = (t: Ctx) => tap(t, '点击刷新');
 const tapText = (t: Ctx, text: string | RegExp) => t.top.getByText(text).first().tap();
 const homeLoaded = (t: Ctx) => expect(t.top.getByTestId('home-user-row')).toContainText(DEMO.phone);
 const figuresShown = (t: Ctx) => expect(t.top.getByTestId('finance-amount')).toHaveText('12,860.50');
-const pullHome = (t: Ctx) => pullDown(t.page, t.top.locator('.refresh-list'));
-const pullList = pullHome;
+const pullList = (t: Ctx) => pullDown(t.page, t.top.locator('.refresh-list'));
+/** The home tab's list: the shell draws other tabs' lists beside it, out of sight. */
+const pullHome = (t: Ctx) => pullDown(t.page, t.top.getByTestId('tab-page-0').locator('.refresh-list'));
 
 /** The withdrawal's SMS check, as the fee preview opens it. */
 async function toSmsPage(t: Ctx): Promise<void> {

@@ -18,7 +18,7 @@ import { ViewStateBusyWidget } from '../../common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../common/view_state_error_widget';
 import { WindowedRows } from '../../common/windowed_rows';
-import { useCurrentTabRef } from '../tab/tab_context';
+import { useCurrentTabRef, useTabStart } from '../tab/tab_context';
 import type { MerchantEntity } from './entity/merchant_entity';
 import { createMerchantGuide } from './merchant_guide';
 import { MerchantItem } from './merchant_item';
@@ -96,6 +96,7 @@ export function MerchantPage() {
   const inputRef = useRef<HTMLInputElement>(null);
   const eventBus = useModelRead(EventBus);
   const onScreen = useCurrentTabRef();
+  const tabStart = useTabStart();
   useNotifier(controller);
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -109,15 +110,20 @@ export function MerchantPage() {
 
   useEffect(() => {
     const pending = timers.current;
-    const off = eventBus.on(EventHomeTabChange, (event) => {
-      if (event.showMerchantGuide && !model.busy) gul();
+    let off = () => {};
+    // Drawn ahead of its first showing, the page hears the shell's events only from then on.
+    const cancel = tabStart.whenStarted(() => {
+      off = eventBus.on(EventHomeTabChange, (event) => {
+        if (event.showMerchantGuide && !model.busy) gul();
+      });
     });
     return () => {
+      cancel();
       off();
       for (const timer of pending) clearTimeout(timer);
       intro.dispose();
     };
-  }, [eventBus, model, gul, intro]);
+  }, [eventBus, model, gul, intro, tabStart]);
 
   const submitSearch = (text: string) => void model.setMerchantSearch(text);
   const onClickCancelSearch = () => {
@@ -159,9 +165,11 @@ export function MerchantPage() {
   return (
     <ProviderWidget
       model={model}
-      onModelReady={async (m) => {
-        await m.initData();
-        if (!GuideFlags.isSeen('guide4')) gul();
+      onModelReady={(m) => {
+        tabStart.whenStarted(async () => {
+          await m.initData();
+          if (!GuideFlags.isSeen('guide4')) gul();
+        });
       }}
       builder={(m) => (
         <div className="merchant-page" style={page}>

@@ -14,12 +14,14 @@ export const RankPage = preloadable(async () => (await import('../home/rank_page
 
 /**
  * Fetches the code of the tabs and of the pages home opens, in the order an agent is likely to tap
- * them, and lays out the pages' text sizes once, one step at a time in idle moments. Answers a
- * function that stops what has not started.
+ * them, and lays out the pages' text sizes once, one step at a time in idle moments; once the
+ * merchants tab's code is there, `drawMerchantTab` draws it out of sight. Answers a function that
+ * stops what has not started.
  */
-export function prefetchNextPages(): () => void {
+export function prefetchNextPages(drawMerchantTab: () => void): () => void {
   return prefetchWhenIdle([
     MerchantPage.preload,
+    async () => drawMerchantTab(),
     OrderPage.preload,
     FinanceIndex.preload,
     ...fontWarmupSteps(),

@@ -5,7 +5,7 @@ import { EventBus } from '../../../config/event_bus';
 import { AppModels, setAppModels } from '../../../config/provider/app_models';
 import { EventHomeTabChange } from '../../../entity/event/event_home_tab_change';
 import { appNavigator } from '../../../platform/navigator';
-import { returnToShell, SHELL_ROUTE, usePendingShellTab } from './tab_context';
+import { returnToShell, SHELL_ROUTE, TabStart, usePendingShellTab } from './tab_context';
 
 function ShellProbe() {
   return <p data-testid="tab">{usePendingShellTab(0)}</p>;
@@ -66,5 +66,22 @@ describe('returnToShell', () => {
 
     expect(appNavigator.routes.map((route) => route.element)).toEqual(['shell']);
     expect(selected).toEqual([4]);
+  });
+});
+
+describe('TabStart', () => {
+  it('holds what a tab drawn ahead asks for until its first showing, in order, less what was cancelled', () => {
+    const ran: string[] = [];
+    const start = new TabStart(false);
+    start.whenStarted(() => ran.push('load'));
+    const cancel = start.whenStarted(() => ran.push('gone'));
+    start.whenStarted(() => ran.push('listen'));
+    cancel();
+    expect(ran).toEqual([]);
+    start.start();
+    start.start();
+    expect(ran).toEqual(['load', 'listen']);
+    start.whenStarted(() => ran.push('later'));
+    expect(ran).toEqual(['load', 'listen', 'later']);
   });
 });

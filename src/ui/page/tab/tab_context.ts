@@ -23,6 +23,54 @@ export function useCurrentTabRef(): OnScreen {
   return useContext(CurrentTabRefContext);
 }
 
+/**
+ * When a tab page's state starts: at once for a tab built on being shown, or at its first showing
+ * for one the shell drew ahead of the tap, out of sight. A page drawn ahead sends nothing, starts no
+ * guide and hears no shell event until then.
+ */
+export class TabStart {
+  private waiting: (() => void)[] | null;
+
+  constructor(started: boolean) {
+    this.waiting = started ? null : [];
+  }
+
+  get started(): boolean {
+    return this.waiting === null;
+  }
+
+  /** Runs `fn` now when the tab has been shown, else at its first showing; answers a cancel. */
+  whenStarted(fn: () => void): () => void {
+    const waiting = this.waiting;
+    if (waiting === null) {
+      fn();
+      return () => {};
+    }
+    waiting.push(fn);
+    return () => {
+      const at = waiting.indexOf(fn);
+      if (at >= 0) waiting.splice(at, 1);
+    };
+  }
+
+  /** The tab is shown for the first time: what waited runs, in the order it asked. */
+  start(): void {
+    const waiting = this.waiting;
+    if (waiting === null) return;
+    this.waiting = null;
+    for (const fn of waiting) fn();
+  }
+}
+
+const STARTED = new TabStart(true);
+
+/** The shell provides it around each tab page; outside the shell a page starts at once. */
+export const TabStartContext = createContext<TabStart>(STARTED);
+
+export function useTabStart(): TabStart {
+  return useContext(TabStartContext);
+}
+
 let pendingTab: number | null = null;
 
 /**

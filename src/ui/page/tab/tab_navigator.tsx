@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   memo,
   Suspense,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -31,8 +32,8 @@ import {
   prefetchFromTab,
   prefetchNextPages,
 } from './next_pages';
-import { CurrentTabRefContext, usePendingShellTab } from './tab_context';
-import { INVITE_TAB, TabShell } from './tab_shell';
+import { CurrentTabRefContext, TabStart, TabStartContext, usePendingShellTab } from './tab_context';
+import { INVITE_TAB, MERCHANT_TAB, TabShell } from './tab_shell';
 
 // The pictures at the top of the home tab start loading with the shell's code, not after home's.
 for (const picture of [R.assetsImagesHomeBanner, R.assetsImagesHomeUserinfoBg, R.assetsImagesTabBg]) {
@@ -107,7 +108,16 @@ export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
     return () => shell.stop();
   }, [shell]);
 
-  useEffect(() => prefetchNextPages(), []);
+  // Tabs drawn out of sight before their first showing, so that the tap only shows them.
+  const [ahead, setAhead] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(
+    () =>
+      prefetchNextPages(() => {
+        // A transition: React draws the page in slices between frames, never one long task.
+        startTransition(() => setAhead((tabs) => new Set(tabs).add(MERCHANT_TAB)));
+      }),
+    [],
+  );
   const prefetched = useRef(new Map<number, () => void>());
   useEffect(() => {
     for (const tab of shell.built) {
@@ -158,9 +168,15 @@ export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
         }}
       >
         {TAB_PAGES.map((Page, index) =>
-          shell.built.has(index) ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs are fixed
-            <TabSlot key={index} index={index} Page={Page} current={index === shell.currentIndex} />
+          shell.built.has(index) || ahead.has(index) ? (
+            <TabSlot
+              // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs are fixed
+              key={index}
+              index={index}
+              Page={Page}
+              current={index === shell.currentIndex}
+              started={shell.built.has(index)}
+            />
           ) : null,
         )}
       </div>
@@ -174,18 +190,26 @@ const Drawer = memo(HomeDrawer);
 
 /**
  * One tab's box. The shell renders again at every tab switch and every push or pop above it; the
- * page inside renders again only for its own reasons, and for whether it is the current tab.
+ * page inside renders again only for its own reasons. A tab drawn ahead is not `started` until it
+ * is first shown: its page's state starts then (`useTabStart`).
  */
 const TabSlot = memo(function TabSlot({
   index,
   Page,
   current,
+  started,
 }: {
   index: number;
   Page: ComponentType;
   current: boolean;
+  started: boolean;
 }) {
   const page = useMemo(() => <Page />, [Page]);
+  const [start] = useState(() => new TabStart(started));
+  // Before the page's own effects of the same commit run its start.
+  useLayoutEffect(() => {
+    if (started) start.start();
+  }, [start, started]);
   // Set while rendering, so that the page's own effects of this switch already read the new value.
   const [onScreen] = useState(() => ({ current }));
   onScreen.current = current;
@@ -203,11 +227,13 @@ const TabSlot = memo(function TabSlot({
       // takes no taps and no focus; it is not marked inert, which would restyle all of it at each switch.
       style={{ ...tabBox, contentVisibility: current ? undefined : 'hidden', zIndex: current ? 1 : 0 }}
     >
-      <CurrentTabRefContext.Provider value={onScreen}>
-        <BottomClearanceContext.Provider value={BAR_OVER_BODY}>
-          <Suspense fallback={null}>{page}</Suspense>
-        </BottomClearanceContext.Provider>
-      </CurrentTabRefContext.Provider>
+      <TabStartContext.Provider value={start}>
+        <CurrentTabRefContext.Provider value={onScreen}>
+          <BottomClearanceContext.Provider value={BAR_OVER_BODY}>
+            <Suspense fallback={null}>{page}</Suspense>
+          </BottomClearanceContext.Provider>
+        </CurrentTabRefContext.Provider>
+      </TabStartContext.Provider>
     </div>
   );
 });

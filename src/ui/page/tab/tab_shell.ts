@@ -10,6 +10,7 @@ import { AppToast } from '../../../platform/toast';
 
 export const TAB_COUNT = 5;
 export const HOME_TAB = 0;
+export const MERCHANT_TAB = 1;
 export const INVITE_TAB = 2;
 export const ORDER_TAB = 3;
 export const FINANCE_TAB = 4;
