@@ -289,23 +289,3 @@ test('the help tip "什么是卖家禁用？" opens the merchants tab with its g
   await expect(tip).toHaveCount(0);
   await expect.poll(() => app.storedPref('guide4')).toBe('true');
 });
-
-test('drawn out of sight while home is idle, the merchants tab asks for nothing until it is first shown', async ({
-  app,
-  page,
-}) => {
-  const LIST = 'Merchant/GetMerchantListPage';
-  await app.open({ Authorization: await demoToken(app.server), guide1: true, guide4: true });
-  const tab = page.getByTestId('tab-page-1');
-  await expect(tab.getByPlaceholder('请输入商户名称、手机号码或邀请码')).toBeAttached();
-  await page.waitForTimeout(800);
-  expect(app.server.control.getLog(LIST)).toHaveLength(0);
-  await expect(tab).toHaveAttribute('aria-hidden', 'true');
-
-  // Its first showing, by the help tip: the page starts, loads once and shows the tip's guide.
-  await page.getByRole('button', { name: '帮助指南' }).click();
-  await page.getByRole('button', { name: '什么是卖家禁用？' }).click();
-  await expect(tab.getByText('您共有45位商户')).toBeVisible();
-  await expect(page.getByText('如果你觉得你发展的商户不活跃，或者存在纠纷，可以通过此按钮进行商户禁用')).toBeVisible();
-  expect(app.server.control.getLog(LIST)).toHaveLength(1);
-});

@@ -100,6 +100,33 @@ test.describe('the tab shell', () => {
     await expect(page.locator('.bank-card-number')).toHaveCount(0);
   });
 
+  test('the tabs drawn out of sight while home is idle ask for nothing until each is first shown', async ({
+    app,
+    page,
+  }) => {
+    const TABS = [
+      { index: 1, name: '商户', path: 'Merchant/GetMerchantListPage', content: '您共有45位商户' },
+      { index: 3, name: '订单', path: 'Order/GetProxyOrderPage', content: '订单号:' },
+      { index: 4, name: '财务', path: 'Finance/GetProxyFinance', content: '提现记录' },
+    ];
+    await openShell(app);
+    for (const { index } of TABS) {
+      const tab = page.getByTestId(`tab-page-${index}`);
+      await expect(tab).toBeAttached();
+      await expect(tab).toHaveAttribute('aria-hidden', 'true');
+    }
+    await page.waitForTimeout(800);
+    for (const { path } of TABS) expect(app.server.control.getLog(path)).toHaveLength(0);
+    for (const { index, name, path, content } of TABS) {
+      await page.getByRole('navigation').getByRole('button', { name, exact: true }).tap();
+      await expect(page.getByTestId(`tab-page-${index}`).getByText(content).first()).toBeVisible();
+      expect(app.server.control.getLog(path).length, name).toBeGreaterThan(0);
+    }
+    expect(app.server.control.getLog('Merchant/GetMerchantListPage')).toHaveLength(1);
+    expect(app.server.control.getLog('Order/GetProxyOrderPage')).toHaveLength(1);
+    expect(app.server.control.getLog('Finance/GetProxyFinance')).toHaveLength(2);
+  });
+
   test('logout from the drawer leaves the login page alone, with nothing of the agent, and stops the unread poll', async ({
     app,
     page,

@@ -13,7 +13,7 @@ import { ColorStyle } from '../../../style/color_style';
 import { amountText } from '../../../utils/money';
 import { StringUtils } from '../../../utils/string_utils';
 import { BottomClearance } from '../../common/bottom_clearance';
-import { useCurrentTabRef } from '../tab/tab_context';
+import { useCurrentTabRef, useTabStart } from '../tab/tab_context';
 import { FinancePages } from './finance_pages';
 import { FinanceAppBar, financePage, scrollBody, showFinanceDialog } from './finance_widgets';
 import { FinancialPageProvider } from './provider/financial_page_provider';
@@ -34,6 +34,7 @@ export function FinanceIndex() {
   const finance = useModel(FinancialPageProvider);
   const eventBus = useModelRead(EventBus);
   const onScreen = useCurrentTabRef();
+  const tabStart = useTabStart();
   const [showAmounts, setShowAmounts] = useState(true);
   const [canClick, setCanClick] = useState(true);
   const lastClick = useRef(Date.now());
@@ -99,27 +100,34 @@ export function FinanceIndex() {
     }
   };
 
+  // Drawn ahead of its first showing, the page starts (guide, figures, shell events) only then.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    gul();
-    void finance.getFinanceCenter();
+    tabStart.whenStarted(() => {
+      gul();
+      void finance.getFinanceCenter();
+    });
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the subscription lives as long as the page
   useEffect(() => {
-    const off = eventBus.on(EventHomeTabChange, (event) => {
-      if (event.showFinanceGuide) gul();
+    let off = () => {};
+    const cancel = tabStart.whenStarted(() => {
+      off = eventBus.on(EventHomeTabChange, (event) => {
+        if (event.showFinanceGuide) gul();
+      });
     });
     const pending = timers.current;
     return () => {
+      cancel();
       off();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       intro.dispose();
     };
-  }, [eventBus, intro]);
+  }, [eventBus, intro, tabStart]);
 
   // The finance centre is never left by going back while it is the tab on screen.
   useWillPop(() => !onScreen.current);

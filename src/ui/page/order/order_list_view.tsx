@@ -7,11 +7,15 @@ import { useItemsInBatches } from '../../common/use_items_in_batches';
 import { ViewStateBusyWidget } from '../../common/view_state_busy_widget';
 import { ViewStateEmptyWidget } from '../../common/view_state_empty_widget';
 import { ViewStateErrorWidget } from '../../common/view_state_error_widget';
+import { useTabStart } from '../tab/tab_context';
 import { OrderItem } from './order_item';
 
 export interface OrderListViewProps {
   model: OrderListModel;
-  /** Loads page 1 as soon as the list is shown (the tab); the search page waits for a submission. */
+  /**
+   * Loads page 1 as soon as the list is shown (the tab, at its first showing when the shell drew it
+   * ahead); the search page waits for a submission.
+   */
   loadAtOnce: boolean;
   emptyMessage: string;
   emptyImage: string;
@@ -24,11 +28,12 @@ const CARDS_PER_FRAME = 3;
 
 /** The paged order cards of one model, with their busy, empty and error views; disposes the model with it. */
 export function OrderListView({ model, loadAtOnce, emptyMessage, emptyImage }: OrderListViewProps) {
+  const tabStart = useTabStart();
   const onReady = useCallback(
     (m: OrderListModel) => {
-      if (loadAtOnce) void m.initData();
+      if (loadAtOnce) tabStart.whenStarted(() => void m.initData());
     },
-    [loadAtOnce],
+    [loadAtOnce, tabStart],
   );
   return (
     <ProviderWidget

@@ -1,7 +1,7 @@
 import { prefetchWhenIdle } from '../../../platform/when_idle';
 import { fontWarmupSteps } from '../../common/font_warmup';
 import { preloadable } from '../../common/preloadable';
-import { FINANCE_TAB, ORDER_TAB } from './tab_shell';
+import { FINANCE_TAB, MERCHANT_TAB, ORDER_TAB } from './tab_shell';
 
 // The pages one tap in the shell opens. Their code loads when first shown, or ahead of the tap
 // once home has painted and the browser is idle (`prefetchNextPages`).
@@ -14,16 +14,18 @@ export const RankPage = preloadable(async () => (await import('../home/rank_page
 
 /**
  * Fetches the code of the tabs and of the pages home opens, in the order an agent is likely to tap
- * them, and lays out the pages' text sizes once, one step at a time in idle moments; once the
- * merchants tab's code is there, `drawMerchantTab` draws it out of sight. Answers a function that
- * stops what has not started.
+ * them, and lays out the pages' text sizes once, one step at a time in idle moments; once a tab's
+ * code is there, `drawTab` draws the tab out of sight. Answers a function that stops what has not
+ * started.
  */
-export function prefetchNextPages(drawMerchantTab: () => void): () => void {
+export function prefetchNextPages(drawTab: (tab: number) => void): () => void {
   return prefetchWhenIdle([
     MerchantPage.preload,
-    async () => drawMerchantTab(),
+    async () => drawTab(MERCHANT_TAB),
     OrderPage.preload,
+    async () => drawTab(ORDER_TAB),
     FinanceIndex.preload,
+    async () => drawTab(FINANCE_TAB),
     ...fontWarmupSteps(),
     MessagePage.preload,
     InvitePage.preload,

@@ -33,7 +33,7 @@ import {
   prefetchNextPages,
 } from './next_pages';
 import { CurrentTabRefContext, TabStart, TabStartContext, usePendingShellTab } from './tab_context';
-import { INVITE_TAB, MERCHANT_TAB, TabShell } from './tab_shell';
+import { INVITE_TAB, TabShell } from './tab_shell';
 
 // The pictures at the top of the home tab start loading with the shell's code, not after home's.
 for (const picture of [R.assetsImagesHomeBanner, R.assetsImagesHomeUserinfoBg, R.assetsImagesTabBg]) {
@@ -112,9 +112,9 @@ export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
   const [ahead, setAhead] = useState<ReadonlySet<number>>(() => new Set());
   useEffect(
     () =>
-      prefetchNextPages(() => {
+      prefetchNextPages((tab) => {
         // A transition: React draws the page in slices between frames, never one long task.
-        startTransition(() => setAhead((tabs) => new Set(tabs).add(MERCHANT_TAB)));
+        startTransition(() => setAhead((tabs) => new Set(tabs).add(tab)));
       }),
     [],
   );
