@@ -457,3 +457,19 @@ test.describe('income and rules', () => {
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   });
 });
+
+test('the help tip "如何提现收益？" opens the finance centre, drawn ahead of its first showing, with its guide', async ({
+  app,
+  page,
+}) => {
+  const prefs: Record<string, string | boolean> = { Authorization: await demoToken(app.server) };
+  for (let i = 1; i <= 7; i++) prefs[`guide${i}`] = true;
+  await app.open(prefs);
+  const finance = page.getByTestId('tab-page-4');
+  await expect(finance).toHaveAttribute('aria-hidden', 'true');
+  await page.getByRole('button', { name: '帮助指南' }).click();
+  await page.getByRole('button', { name: '如何提现收益？' }).click();
+  await expect(page.getByTestId('tab-navigator')).toHaveAttribute('data-tab', '4');
+  await expect(page.getByText('进入财务页面，点击“去提现”按钮， 绑定银行卡即可提现收益')).toBeVisible();
+  await expect(finance).not.toHaveAttribute('aria-hidden', 'true');
+});
