@@ -113,15 +113,13 @@ export function FinanceIndex() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the subscription lives as long as the page
   useEffect(() => {
-    let off = () => {};
-    const cancel = tabStart.whenStarted(() => {
-      off = eventBus.on(EventHomeTabChange, (event) => {
+    const off = tabStart.subscribeWhenStarted(() =>
+      eventBus.on(EventHomeTabChange, (event) => {
         if (event.showFinanceGuide) gul();
-      });
-    });
+      }),
+    );
     const pending = timers.current;
     return () => {
-      cancel();
       off();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();

@@ -110,15 +110,13 @@ export function MerchantPage() {
 
   useEffect(() => {
     const pending = timers.current;
-    let off = () => {};
     // Drawn ahead of its first showing, the page hears the shell's events only from then on.
-    const cancel = tabStart.whenStarted(() => {
-      off = eventBus.on(EventHomeTabChange, (event) => {
+    const off = tabStart.subscribeWhenStarted(() =>
+      eventBus.on(EventHomeTabChange, (event) => {
         if (event.showMerchantGuide && !model.busy) gul();
-      });
-    });
+      }),
+    );
     return () => {
-      cancel();
       off();
       for (const timer of pending) clearTimeout(timer);
       intro.dispose();

@@ -84,4 +84,20 @@ describe('TabStart', () => {
     start.whenStarted(() => ran.push('later'));
     expect(ran).toEqual(['load', 'listen', 'later']);
   });
+
+  it('ends a subscription made at the start, and makes none once ended before it', () => {
+    const ran: string[] = [];
+    const subscribe = (name: string) => () => {
+      ran.push(`on ${name}`);
+      return () => void ran.push(`off ${name}`);
+    };
+    const start = new TabStart(false);
+    const offWaited = start.subscribeWhenStarted(subscribe('waited'));
+    const offEarly = start.subscribeWhenStarted(subscribe('early'));
+    offEarly();
+    start.start();
+    offWaited();
+    new TabStart(true).subscribeWhenStarted(subscribe('at once'))();
+    expect(ran).toEqual(['on waited', 'off waited', 'on at once', 'off at once']);
+  });
 });

@@ -35,10 +35,6 @@ export class TabStart {
     this.waiting = started ? null : [];
   }
 
-  get started(): boolean {
-    return this.waiting === null;
-  }
-
   /** Runs `fn` now when the tab has been shown, else at its first showing; answers a cancel. */
   whenStarted(fn: () => void): () => void {
     const waiting = this.waiting;
@@ -50,6 +46,18 @@ export class TabStart {
     return () => {
       const at = waiting.indexOf(fn);
       if (at >= 0) waiting.splice(at, 1);
+    };
+  }
+
+  /** Subscribes at the start, as `whenStarted` runs; answers a function that ends the subscription or its wait. */
+  subscribeWhenStarted(subscribe: () => () => void): () => void {
+    let unsubscribe: (() => void) | undefined;
+    const cancel = this.whenStarted(() => {
+      unsubscribe = subscribe();
+    });
+    return () => {
+      cancel();
+      unsubscribe?.();
     };
   }
 
