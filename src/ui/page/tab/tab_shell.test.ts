@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../config/event_bus';
 import { EventHomeTabChange } from '../../../entity/event/event_home_tab_change';
+import { inNextTask } from '../../../platform/next_task';
 import { AppToast } from '../../../platform/toast';
 import { TabShell } from './tab_shell';
 
@@ -35,15 +36,32 @@ describe('changing tabs', () => {
     expect([shell.currentIndex, [...shell.built], reloads]).toEqual([3, [3], 0]);
   });
 
-  it('the finance tab reloads its figures each time it is shown; other tabs and a second tap do not', () => {
+  it('the finance tab reloads its figures each time it is shown; other tabs and a second tap do not', async () => {
     makeShell();
-    shell.tapTab(3);
-    shell.tapTab(4);
-    shell.tapTab(4);
-    shell.tapTab(0);
-    shell.tapTab(4);
+    for (const tab of [3, 4, 4, 0, 4]) {
+      shell.tapTab(tab);
+      await vi.waitFor(() => expect(shell.currentIndex).toBe(tab));
+    }
     expect(reloads).toBe(2);
     expect([...shell.built].sort()).toEqual([0, 3, 4]);
+  });
+
+  it('a tab shown for the first time changes in the task after the tap, a tab shown before at once', async () => {
+    makeShell();
+    shell.tapTab(3);
+    expect(shell.currentIndex).toBe(0);
+    await vi.waitFor(() => expect(shell.currentIndex).toBe(3));
+    shell.tapTab(0);
+    expect(shell.currentIndex).toBe(0);
+  });
+
+  it('a first showing still waiting when the shell stops does not happen', async () => {
+    makeShell();
+    shell.tapTab(4);
+    shell.stop();
+    // A message posted after the tap's arrives after it.
+    await new Promise((resolve) => inNextTask(() => resolve(undefined)));
+    expect([shell.currentIndex, reloads]).toEqual([0, 0]);
   });
 
   it('a tab-change event switches the tab', async () => {

@@ -5,6 +5,7 @@ import { StepWidgetBuilder } from '../../../config/net/intro/step_widget_builder
 import { ChangeNotifier } from '../../../config/provider/change_notifier';
 import { EventHomeDrawerOpen } from '../../../entity/event/event_home_drawer_open';
 import { EventHomeTabChange } from '../../../entity/event/event_home_tab_change';
+import { inNextTask } from '../../../platform/next_task';
 import { Screen } from '../../../platform/screen';
 import { AppToast } from '../../../platform/toast';
 
@@ -43,6 +44,7 @@ export class TabShell extends ChangeNotifier {
   private pendingStep: number | null = null;
   private lastClickTime = Date.now();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly cancels = new Set<() => void>();
   private unsubscribes: (() => void)[] = [];
 
   constructor(
@@ -90,6 +92,8 @@ export class TabShell extends ChangeNotifier {
     this.unsubscribes = [];
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    for (const cancel of this.cancels) cancel();
+    this.cancels.clear();
     this.intro.dispose();
   }
 
@@ -102,9 +106,22 @@ export class TabShell extends ChangeNotifier {
     this.later(() => this.startGuide(step));
   }
 
-  /** A tap on a bottom-bar item or the centre button. */
+  /**
+   * A tap on a bottom-bar item or the centre button. A tab's first showing starts it (its first
+   * load, its guide checks): that happens in a task of its own, after the frame of the tap (touch
+   * events come within a frame), so that the frame does not wait for it. A tab shown before
+   * changes at once.
+   */
   tapTab(index: number): void {
-    this.select(index);
+    if (this.built.has(index)) {
+      this.select(index);
+      return;
+    }
+    const cancel = inNextTask(() => {
+      this.cancels.delete(cancel);
+      this.select(index);
+    });
+    this.cancels.add(cancel);
   }
 
   setDrawerOpen(open: boolean): void {
