@@ -55,9 +55,12 @@ export function WindowedRows<T>({ items, renderItem, itemKey, estimatedRowHeight
       setRange((old) => (old.first === first && old.last === last ? old : { first, last }));
     };
     updateRef.current = update;
-    update();
+    // The first window is a screenful from the top, as drawn; it is checked in the frame that lays
+    // the rows out, not on the spot, where reading the list's geometry would make the browser lay
+    // out the new rows in the task that drew them.
     let afterPaint: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
+      update();
       afterPaint = setTimeout(() => {
         reach = { ahead: SCREENS_AHEAD, behind: SCREENS_BEHIND };
         update();
@@ -80,17 +83,27 @@ export function WindowedRows<T>({ items, renderItem, itemKey, estimatedRowHeight
 
   // The drawn rows give the height of them all; a measured height or a new page moves the window.
   // Measured only when other rows are drawn: a render for another reason (the tab going out of
-  // sight) would otherwise lay out a list the browser is skipping.
+  // sight) would otherwise lay out a list the browser is skipping. Measured in the next frame, with
+  // its layout: the first guess is a row's real height, so nothing moves meanwhile.
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured when the drawn rows change
   useLayoutEffect(() => {
-    const drawn = boxRef.current?.firstElementChild;
-    const count = drawn?.childElementCount ?? 0;
-    if (!drawn || count === 0) return;
-    const measured = drawn.getBoundingClientRect().height / count;
-    if (measured > 0 && Math.abs(measured - rowHeight) > 0.5) setRowHeight(measured);
+    const frame = requestAnimationFrame(() => {
+      const drawn = boxRef.current?.firstElementChild;
+      const count = drawn?.childElementCount ?? 0;
+      if (!drawn || count === 0) return;
+      const measured = drawn.getBoundingClientRect().height / count;
+      if (measured > 0 && Math.abs(measured - latest.current.rowHeight) > 0.5) setRowHeight(measured);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [items, first, last, renderItem]);
+  // A longer list (a page more) or a measured height moves the window at once; the first window
+  // waits for its frame (above).
+  const moved = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the window follows the height and the length
-  useLayoutEffect(() => updateRef.current(), [rowHeight, items.length]);
+  useLayoutEffect(() => {
+    if (moved.current) updateRef.current();
+    moved.current = true;
+  }, [rowHeight, items.length]);
 
   const rows: ReactNode[] = [];
   for (let index = first; index < last; index++) {
