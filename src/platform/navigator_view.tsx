@@ -1,15 +1,6 @@
-import {
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 import { releaseFocusWithin } from './focus';
 import { type AppNavigator, type RouteEntry, RouteEntryProvider, TRANSITION_MS } from './navigator';
-import { inNextTask } from './next_task';
 import './navigator.css';
 
 const enteredAt = new WeakMap<RouteEntry, number>();
@@ -20,47 +11,6 @@ function hasEntered(entry: RouteEntry, now: number): boolean {
 }
 
 /**
- * Re-renders the caller, synchronously as an external store does, when the navigator changes; but a
- * page pushed over another is drawn in a task of its own, after the frame of the tap (touch events
- * come within a frame), so that frame does not wait for the new page's render. Until it is drawn,
- * the shield keeps the page tapped from taking a second tap.
- */
-function useDrawnRoutes(navigator: AppNavigator, shield: RefObject<HTMLDivElement | null>): void {
-  const drawn = useRef(navigator.getSnapshot());
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const draw = () => {
-        drawn.current = navigator.getSnapshot();
-        onChange();
-      };
-      let cancelDraw = () => {};
-      const unsubscribe = navigator.subscribe(() => {
-        const top = navigator.top;
-        if (top && !enteredAt.has(top) && top.transition === 'cupertino' && navigator.routes.length > 1) {
-          shield.current?.setAttribute('data-on', '');
-          // The page tapped goes under: its focus goes now, while the document's style is clean,
-          // not in the new page's commit, where letting it go would make the browser style the
-          // new page on the spot.
-          releaseFocusWithin(document.activeElement?.closest('.nav-layer'));
-          cancelDraw();
-          cancelDraw = inNextTask(draw);
-        } else {
-          draw();
-        }
-      });
-      // A change between the render and this subscription is drawn now.
-      drawn.current = navigator.getSnapshot();
-      return () => {
-        unsubscribe();
-        cancelDraw();
-      };
-    },
-    [navigator, shield],
-  );
-  useSyncExternalStore(subscribe, () => drawn.current);
-}
-
-/**
  * Draws the navigator's routes as stacked layers; routes covered by an opaque page are hidden, and
  * only the top route takes taps and keeps the focus.
  *
@@ -68,12 +18,8 @@ function useDrawnRoutes(navigator: AppNavigator, shield: RefObject<HTMLDivElemen
  * inert, and unmarking it on the way back, restyles every element in it, on the frame of the tap.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  const pending = useRef<HTMLDivElement>(null);
-  useDrawnRoutes(navigator, pending);
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    if (navigator.layers.every((entry) => enteredAt.has(entry))) pending.current?.removeAttribute('data-on');
-  });
   const layers = navigator.layers;
   const now = performance.now();
   for (const entry of layers) if (!enteredAt.has(entry)) enteredAt.set(entry, now);
@@ -116,7 +62,6 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           </div>
         );
       })}
-      <div ref={pending} className="nav-pending" />
     </div>
   );
 }
