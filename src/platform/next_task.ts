@@ -1,7 +1,6 @@
 /**
  * Runs `task` in a task of its own, queued as a posted message: after the current task and the
- * frame it may belong to, and ahead of timers, which the browser holds back for a while after a
- * touch. Answers a function that cancels it.
+ * frame it may belong to. Answers a function that cancels it.
  */
 export function inNextTask(task: () => void): () => void {
   const channel = new MessageChannel();
