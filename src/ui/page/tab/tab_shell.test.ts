@@ -55,6 +55,19 @@ describe('changing tabs', () => {
     expect(shell.currentIndex).toBe(0);
   });
 
+  it('two fast taps end on the tab tapped last, even when the first waits for its first showing', async () => {
+    makeShell();
+    shell.tapTab(4);
+    shell.tapTab(0);
+    await new Promise((resolve) => inNextTask(() => resolve(undefined)));
+    expect([shell.currentIndex, reloads]).toEqual([0, 0]);
+    shell.tapTab(3);
+    shell.tapTab(4);
+    await vi.waitFor(() => expect(shell.currentIndex).toBe(4));
+    await new Promise((resolve) => inNextTask(() => resolve(undefined)));
+    expect([shell.currentIndex, reloads, [...shell.built].sort()]).toEqual([4, 1, [0, 4]]);
+  });
+
   it('a first showing still waiting when the shell stops does not happen', async () => {
     makeShell();
     shell.tapTab(4);

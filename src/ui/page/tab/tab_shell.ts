@@ -92,8 +92,7 @@ export class TabShell extends ChangeNotifier {
     this.unsubscribes = [];
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    for (const cancel of this.cancels) cancel();
-    this.cancels.clear();
+    this.cancelPendingTaps();
     this.intro.dispose();
   }
 
@@ -110,9 +109,10 @@ export class TabShell extends ChangeNotifier {
    * A tap on a bottom-bar item or the centre button. A tab's first showing starts it (its first
    * load, its guide checks): that happens in a task of its own, after the frame of the tap (touch
    * events come within a frame), so that the frame does not wait for it. A tab shown before
-   * changes at once.
+   * changes at once. The last tap wins: a first showing still waiting is dropped by the next tap.
    */
   tapTab(index: number): void {
+    this.cancelPendingTaps();
     if (this.built.has(index)) {
       this.select(index);
       return;
@@ -122,6 +122,11 @@ export class TabShell extends ChangeNotifier {
       this.select(index);
     });
     this.cancels.add(cancel);
+  }
+
+  private cancelPendingTaps(): void {
+    for (const cancel of this.cancels) cancel();
+    this.cancels.clear();
   }
 
   setDrawerOpen(open: boolean): void {
