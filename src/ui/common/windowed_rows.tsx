@@ -98,11 +98,11 @@ export function WindowedRows<T>({ items, renderItem, itemKey, estimatedRowHeight
   }, [items, first, last, renderItem]);
   // A longer list (a page more) or a measured height moves the window at once; the first window
   // waits for its frame (above).
-  const moved = useRef(false);
+  const firstWindowDrawn = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the window follows the height and the length
   useLayoutEffect(() => {
-    if (moved.current) updateRef.current();
-    moved.current = true;
+    if (firstWindowDrawn.current) updateRef.current();
+    firstWindowDrawn.current = true;
   }, [rowHeight, items.length]);
 
   const rows: ReactNode[] = [];
