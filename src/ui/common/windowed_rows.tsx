@@ -37,14 +37,16 @@ export function WindowedRows<T>({ items, renderItem, itemKey, estimatedRowHeight
   useLayoutEffect(() => {
     const box = boxRef.current!;
     const scroller = box.closest<HTMLElement>('.refresh-list') ?? box.parentElement!;
-    let lastTop = scroller.scrollTop;
+    // Read with the first window, not here: reading the scroller's offset now would make the browser
+    // lay out the new rows in the task that drew them.
+    let lastTop: number | undefined;
     let down = true;
     // The first paint draws the rows on screen only; those ahead follow it.
     let reach = { ahead: 0, behind: 0 };
     const update = () => {
       const { rowHeight: height, count } = latest.current;
       const scrollTop = scroller.scrollTop;
-      if (scrollTop !== lastTop) down = scrollTop > lastTop;
+      if (lastTop !== undefined && scrollTop !== lastTop) down = scrollTop > lastTop;
       lastTop = scrollTop;
       const screen = scroller.clientHeight || window.innerHeight;
       const above = screen * (down ? reach.behind : reach.ahead);
