@@ -28,9 +28,15 @@ test.describe('the orders tab', () => {
   }) => {
     await openBusinessPage(app, 'order');
     await expect(cards(page)).toHaveCount(20);
+    // The field's focus must not scroll the pages' box to reach it while the page slides in.
+    await page.locator('.nav-root').evaluate((root) => {
+      root.addEventListener('scroll', () => root.setAttribute('data-scrolled', ''));
+    });
     await page.getByPlaceholder('请输入商户名称或商品名称').click();
     const field = page.locator('.order-search-page').getByPlaceholder('请输入商户名称或商品名称');
     await expect(field).toBeFocused();
+    await page.waitForTimeout(400);
+    await expect(page.locator('.nav-root')).not.toHaveAttribute('data-scrolled');
     await expect(page.locator('.order-search-page').getByText('当前暂无搜索结果')).toBeVisible();
     expect(bodies(app)).toHaveLength(1);
     await field.fill(' 卫衣 ');

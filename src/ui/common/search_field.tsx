@@ -70,8 +70,9 @@ export function SearchField({
   const [focused, setFocused] = useState(false);
   const ownRef = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
-    // The keyboard comes up as the page opens.
-    if (autoFocus) ownRef.current?.focus();
+    // The keyboard comes up as the page opens. Not scrolled to: the page is still off screen, sliding
+    // in, and reaching it would scroll the pages' box instead of letting it slide.
+    if (autoFocus) ownRef.current?.focus({ preventScroll: true });
   }, [autoFocus]);
   const bindInput = (element: HTMLInputElement | null) => {
     ownRef.current = element;
