@@ -44,7 +44,8 @@ export class TabShell extends ChangeNotifier {
   private pendingStep: number | null = null;
   private lastClickTime = Date.now();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly cancels = new Set<() => void>();
+  /** Cancels the first showing still waiting for its task, if any (only the last tap's waits). */
+  private cancelPendingTap: (() => void) | null = null;
   private unsubscribes: (() => void)[] = [];
 
   constructor(
@@ -92,7 +93,7 @@ export class TabShell extends ChangeNotifier {
     this.unsubscribes = [];
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.cancelPendingTaps();
+    this.dropPendingTap();
     this.intro.dispose();
   }
 
@@ -112,21 +113,20 @@ export class TabShell extends ChangeNotifier {
    * changes at once. The last tap wins: a first showing still waiting is dropped by the next tap.
    */
   tapTab(index: number): void {
-    this.cancelPendingTaps();
+    this.dropPendingTap();
     if (this.built.has(index)) {
       this.select(index);
       return;
     }
-    const cancel = inNextTask(() => {
-      this.cancels.delete(cancel);
+    this.cancelPendingTap = inNextTask(() => {
+      this.cancelPendingTap = null;
       this.select(index);
     });
-    this.cancels.add(cancel);
   }
 
-  private cancelPendingTaps(): void {
-    for (const cancel of this.cancels) cancel();
-    this.cancels.clear();
+  private dropPendingTap(): void {
+    this.cancelPendingTap?.();
+    this.cancelPendingTap = null;
   }
 
   setDrawerOpen(open: boolean): void {
