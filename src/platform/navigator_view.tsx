@@ -33,16 +33,6 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   });
 
   // The focus stays on the top route: a field of a page going under or away lets the keyboard go.
-  // It leaves when the top route changes, before the new routes are drawn: blurring once they are
-  // in the document would make the browser style them inside the tap's task.
-  useLayoutEffect(() => {
-    let top = navigator.top;
-    return navigator.subscribe(() => {
-      if (navigator.top === top) return;
-      top = navigator.top;
-      releaseFocusWithin(document.querySelector('.nav-layer[data-route-top]'));
-    });
-  }, [navigator]);
   useLayoutEffect(() => {
     releaseFocusWithin(document.activeElement?.closest('.nav-layer:not([data-route-top])'));
   });
