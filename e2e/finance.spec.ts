@@ -202,8 +202,10 @@ async function toSmsPage(page: Page, server: MockServer, typed = '200') {
   await page.getByText('前往手机验证').click();
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect.poll(() => server.control.lastSmsCode(DEMO.phone, 'identity')).toBeTruthy();
+  // The stand-in holds the code before the page has its answer: the answer's toast comes later and
+  // lies over the page's buttons until it goes, so wait for it to show and then to go.
+  await expect(page.getByText('发送成功，请注意查看手机')).toBeVisible();
   await page.getByPlaceholder('请输入验证码').fill(server.control.lastSmsCode(DEMO.phone, 'identity')!);
-  // The code's toast lies over the page's buttons until it goes.
   await expect(page.getByText('发送成功，请注意查看手机')).toBeHidden();
 }
 
