@@ -11,8 +11,8 @@ function hasEntered(entry: RouteEntry, now: number): boolean {
 }
 
 /**
- * Draws the navigator's routes as stacked layers; routes covered by an opaque page are hidden, and
- * only the top route takes taps and keeps the focus.
+ * Draws the navigator's routes as stacked layers; routes covered by an opaque page are made
+ * transparent, and only the top route takes taps and keeps the focus.
  *
  * A route under the top one is shut off by a shield laid over it, not by `inert`: marking a page
  * inert, and unmarking it on the way back, restyles every element in it, on the frame of the tap.
@@ -50,8 +50,9 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           <div
             key={entry.id}
             className={`nav-layer nav-${entry.transition} nav-${entry.phase}${entry.opaque ? ' nav-opaque' : ''}`}
-            // Skipped rather than hidden: showing it again restyles none of its contents.
-            style={{ zIndex: index + 1, contentVisibility: covered ? 'hidden' : undefined }}
+            // Transparent rather than hidden or skipped: the browser keeps its style, layout and paint,
+            // so the way back only shows it again instead of drawing it anew in the tap's frame.
+            style={{ zIndex: index + 1, opacity: covered ? 0 : undefined }}
             aria-hidden={!isTop || undefined}
             data-route-top={isTop || undefined}
           >
