@@ -137,6 +137,8 @@ test.describe('the finance centre', () => {
     expect(await stack(page)).toMatchObject({ routes: 1 });
     await expect(page.getByText('再按一次退出')).toHaveCount(0);
     await page.getByRole('button', { name: '订单' }).click();
+    // A tab's first showing comes in a task after the tap: a back before it is the finance tab's.
+    await expect(page.getByTestId('tab-page-3')).toHaveAttribute('aria-hidden', 'false');
     await back(page);
     await expect(page.getByText('再按一次退出')).toBeVisible();
   });

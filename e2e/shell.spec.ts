@@ -124,7 +124,9 @@ test.describe('the tab shell', () => {
     }
     expect(app.server.control.getLog('Merchant/GetMerchantListPage')).toHaveLength(1);
     expect(app.server.control.getLog('Order/GetProxyOrderPage')).toHaveLength(1);
-    expect(app.server.control.getLog('Finance/GetProxyFinance')).toHaveLength(2);
+    // The finance tab asks for its figures at its start and again as it shows; the second may still
+    // be on its way when the first figures are drawn.
+    await expect.poll(() => app.server.control.getLog('Finance/GetProxyFinance').length).toBe(2);
   });
 
   test('logout from the drawer leaves the login page alone, with nothing of the agent, and stops the unread poll', async ({
