@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../../platform/navigator';
+import { R } from '../../../r';
+import { preloadPictures } from '../../common/preload_pictures';
 import { preloadable } from '../../common/preloadable';
 import { LazyFinancePage } from './finance_widgets';
 
@@ -23,15 +25,24 @@ export const FinancePages = {
   bankCards: () => open(<BankCardManagement />),
   rules: () => open(<RuleDescription />),
   income: () => open(<IncomePage />),
-  /** The code of the pages the finance centre's rows open, most used first, one after another. */
+  /**
+   * The code of the pages the finance centre's rows open, most used first, one after another, each
+   * with the pictures it shows as it opens.
+   */
   async preload(): Promise<void> {
-    for (const page of [
-      WithdrawalRecordPage,
-      BankCardManagement,
-      IncomePage,
-      WithdrawalPage,
-      RuleDescription,
-    ])
+    const pages = [
+      [
+        WithdrawalRecordPage,
+        [R.assetsImagesShenhezhong, R.assetsImagesApproved, R.assetsImagesAuditFailed, R.assetsImagesNoData],
+      ],
+      [BankCardManagement, [R.assetsImagesAddcard, R.assetsImagesIconEdit]],
+      [IncomePage, []],
+      [WithdrawalPage, []],
+      [RuleDescription, []],
+    ] as const;
+    for (const [page, pictures] of pages) {
       await page.preload();
+      await preloadPictures(pictures);
+    }
   },
 };

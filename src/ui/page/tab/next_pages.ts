@@ -1,5 +1,7 @@
 import { prefetchWhenIdle } from '../../../platform/when_idle';
+import { R } from '../../../r';
 import { fontWarmupSteps } from '../../common/font_warmup';
+import { preloadPictures } from '../../common/preload_pictures';
 import { preloadable } from '../../common/preloadable';
 import { FINANCE_TAB, MERCHANT_TAB, ORDER_TAB } from './tab_shell';
 
@@ -13,21 +15,28 @@ export const MessagePage = preloadable(async () => (await import('../news/messag
 export const RankPage = preloadable(async () => (await import('../home/rank_page')).RankPage);
 
 /**
- * Fetches the code of the tabs and of the pages home opens, in the order an agent is likely to tap
- * them, and lays out the pages' text sizes once, one step at a time in idle moments; once a tab's
- * code is there, `drawTab` draws the tab out of sight. Answers a function that stops what has not
- * started.
+ * Fetches the tab bar's pictures not yet shown, and the code of the tabs and of the pages home
+ * opens in the order an agent is likely to tap them, with the pictures they open with; lays out the
+ * pages' text sizes once; one step at a time in idle moments. Once a tab's code is there, `drawTab`
+ * draws the tab out of sight. Answers a function that stops what has not started.
  */
-export function prefetchNextPages(drawTab: (tab: number) => void): () => void {
+export function prefetchNextPages(
+  drawTab: (tab: number) => void,
+  barPictures: readonly string[],
+): () => void {
   return prefetchWhenIdle([
+    () => preloadPictures(barPictures),
     MerchantPage.preload,
     async () => drawTab(MERCHANT_TAB),
     OrderPage.preload,
     async () => drawTab(ORDER_TAB),
     FinanceIndex.preload,
+    // The finance tab's background is fetched only once the tab is on screen, not when drawn ahead.
+    () => preloadPictures([R.assetsImagesFinanceBj]),
     async () => drawTab(FINANCE_TAB),
     ...fontWarmupSteps(),
     MessagePage.preload,
+    () => preloadPictures([R.assetsImagesMessageMoney, R.assetsImagesMessageXitongtongzhi]),
     InvitePage.preload,
     RankPage.preload,
   ]);
@@ -35,7 +44,10 @@ export function prefetchNextPages(drawTab: (tab: number) => void): () => void {
 
 /** What a tab's own rows and bars open, fetched once the tab has been shown. */
 const OPENED_FROM_TAB: Partial<Record<number, readonly (() => Promise<unknown>)[]>> = {
-  [ORDER_TAB]: [async () => (await import('../order/order_page')).preloadOrderSearch()],
+  [ORDER_TAB]: [
+    async () => (await import('../order/order_page')).preloadOrderSearch(),
+    () => preloadPictures([R.assetsImagesNoResults]),
+  ],
   [FINANCE_TAB]: [async () => (await import('../finance/finance_pages')).FinancePages.preload()],
 };
 

@@ -69,6 +69,13 @@ const ITEMS: readonly BarItem[] = [
   },
 ];
 
+/** The bar's pictures, fetched ahead of the taps that show them. */
+const BAR_PICTURES = [
+  ...ITEMS.flatMap((item) => [item.normal, item.selected]),
+  R.assetsImagesTabInviteNormal,
+  R.assetsImagesTabInviteSelected,
+];
+
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 const BAR_HEIGHT = 69;
 /** The tab body ends this far above the safe area: it reaches behind the bar's upper part. */
@@ -115,7 +122,7 @@ export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
       prefetchNextPages((tab) => {
         // A transition: React draws the page in slices between frames, never one long task.
         startTransition(() => setAhead((tabs) => new Set(tabs).add(tab)));
-      }),
+      }, BAR_PICTURES),
     [],
   );
   const prefetched = useRef(new Map<number, () => void>());
