@@ -22,8 +22,10 @@ afterEach(() => {
 describe('pictures fetched ahead of their page', () => {
   it('fetches each picture once, in order, and again next time only when it failed', async () => {
     const fetched = fakePictures(new Set(['b.png']));
-    await preloadPictures(['a.png', 'b.png', 'c.png']);
-    await preloadPictures(['c.png', 'b.png', 'a.png']);
+    preloadPictures(['a.png', 'b.png', 'c.png']);
+    // The failed decoding is heard of a microtask later.
+    await Promise.resolve();
+    preloadPictures(['c.png', 'b.png', 'a.png']);
     expect(fetched).toEqual(['a.png', 'b.png', 'c.png', 'b.png']);
   });
 });

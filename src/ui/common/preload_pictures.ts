@@ -3,15 +3,17 @@
 // then neither waits for them nor decodes them, and its server answers are not queued behind them.
 const kept = new Map<string, HTMLImageElement>();
 
-/** Fetches and decodes the pictures one after another; a failed one is left to the page to show. */
-export async function preloadPictures(urls: readonly string[]): Promise<void> {
+/**
+ * Starts fetching and decoding the pictures, all at once, and returns: a slow picture holds up no
+ * later step. A picture that fails is left to the page to show, and fetched again at the next call.
+ */
+export function preloadPictures(urls: readonly string[]): void {
   for (const url of urls) {
     if (kept.has(url)) continue;
     const picture = new Image();
     picture.src = url;
     kept.set(url, picture);
-    if (typeof picture.decode !== 'function') continue;
-    await picture.decode().catch(() => {
+    picture.decode?.().catch(() => {
       kept.delete(url);
     });
   }

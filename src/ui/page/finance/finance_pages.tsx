@@ -42,7 +42,7 @@ export const FinancePages = {
     ] as const;
     for (const [page, pictures] of pages) {
       await page.preload();
-      await preloadPictures(pictures);
+      preloadPictures(pictures);
     }
   },
 };

@@ -25,18 +25,18 @@ export function prefetchNextPages(
   barPictures: readonly string[],
 ): () => void {
   return prefetchWhenIdle([
-    () => preloadPictures(barPictures),
+    async () => preloadPictures(barPictures),
     MerchantPage.preload,
     async () => drawTab(MERCHANT_TAB),
     OrderPage.preload,
     async () => drawTab(ORDER_TAB),
     FinanceIndex.preload,
     // The finance tab's background is fetched only once the tab is on screen, not when drawn ahead.
-    () => preloadPictures([R.assetsImagesFinanceBj]),
+    async () => preloadPictures([R.assetsImagesFinanceBj]),
     async () => drawTab(FINANCE_TAB),
     ...fontWarmupSteps(),
     MessagePage.preload,
-    () => preloadPictures([R.assetsImagesMessageMoney, R.assetsImagesMessageXitongtongzhi]),
+    async () => preloadPictures([R.assetsImagesMessageMoney, R.assetsImagesMessageXitongtongzhi]),
     InvitePage.preload,
     RankPage.preload,
   ]);
@@ -46,7 +46,7 @@ export function prefetchNextPages(
 const OPENED_FROM_TAB: Partial<Record<number, readonly (() => Promise<unknown>)[]>> = {
   [ORDER_TAB]: [
     async () => (await import('../order/order_page')).preloadOrderSearch(),
-    () => preloadPictures([R.assetsImagesNoResults]),
+    async () => preloadPictures([R.assetsImagesNoResults]),
   ],
   [FINANCE_TAB]: [async () => (await import('../finance/finance_pages')).FinancePages.preload()],
 };
