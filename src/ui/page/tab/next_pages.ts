@@ -15,9 +15,10 @@ export const MessagePage = preloadable(async () => (await import('../news/messag
 export const RankPage = preloadable(async () => (await import('../home/rank_page')).RankPage);
 
 /**
- * Fetches the tab bar's pictures not yet shown, and the code of the tabs and of the pages home
- * opens in the order an agent is likely to tap them, with the pictures they open with; lays out the
- * pages' text sizes once; one step at a time in idle moments. Once a tab's code is there, `drawTab`
+ * Fetches the tab bar's pictures (all of them: the browser drops a picture once it is off screen),
+ * and the code of the tabs and of the pages home opens in the order an agent is likely to tap them,
+ * with the pictures they open with; lays out the pages' text sizes once; one step at a time in idle
+ * moments. Once a tab's code is there, `drawTab`
  * draws the tab out of sight. Answers a function that stops what has not started.
  */
 export function prefetchNextPages(

@@ -69,7 +69,7 @@ const ITEMS: readonly BarItem[] = [
   },
 ];
 
-/** The bar's pictures, fetched ahead of the taps that show them. */
+/** The bar's pictures, fetched ahead of the taps that show them and kept. */
 const BAR_PICTURES = [
   ...ITEMS.flatMap((item) => [item.normal, item.selected]),
   R.assetsImagesTabInviteNormal,
