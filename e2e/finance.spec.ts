@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO, type MockServer } from '../mock-server/src/server';
 import { pauseNow, runUntilVisible } from './clock';
 import { expect, test } from './fixtures';
+import { swipeUntilTouchable, touchable } from './touch';
 
 /** A session token of the demo agent, straight from the stand-in. */
 async function demoToken(server: MockServer): Promise<string> {
@@ -395,6 +396,28 @@ test.describe('income and rules', () => {
     await page.getByText('商户880003').click();
     await expect(page.getByText('买家名称:')).toBeVisible();
     await expect(page.getByText(/^LS/)).toBeVisible();
+  });
+
+  test('the income list follows the finger to its last order, whose card opens its details', async ({
+    app,
+    page,
+  }) => {
+    await openFinance(app);
+    await page.getByText('收益明细').tap();
+    const cards = top(page).getByRole('button', { name: /^商户名称：/ });
+    await expect(cards.first()).toBeVisible();
+    const count = await cards.count();
+    expect(count).toBeGreaterThan(8);
+    const last = cards.last();
+    expect(await touchable(last)).toBe(false);
+    await swipeUntilTouchable(page, top(page), last);
+    // A card that came into sight is drawn whole: its lines are there and can be read.
+    await expect(last.getByText(/^订单编号：\d+/)).toBeVisible();
+    await expect(last.getByText(/^利润 ￥/)).toBeVisible();
+    const submitted = (await last.textContent())!.match(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)![0];
+    await last.tap();
+    await expect(top(page).getByText('买家名称:')).toBeVisible();
+    await expect(top(page).getByText(submitted)).toBeVisible();
   });
 
   for (const [row, path, content] of [

@@ -141,6 +141,10 @@ const card: CSSProperties = {
   color: ColorStyle.textBlackColor,
   textAlign: 'left',
   cursor: 'pointer',
+  // A card out of sight is not styled, laid out or painted: the way back, which makes the page
+  // untouchable as it slides out, restyles only the cards on screen. Its height is fixed, so the
+  // list's length does not change when a card comes into sight.
+  contentVisibility: 'auto',
 };
 
 const line: CSSProperties = {
