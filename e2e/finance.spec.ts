@@ -405,9 +405,15 @@ test.describe('income and rules', () => {
     await openFinance(app);
     await page.getByText('收益明细').tap();
     const cards = top(page).getByRole('button', { name: /^商户名称：/ });
-    await expect(cards.first()).toBeVisible();
-    const count = await cards.count();
-    expect(count).toBeGreaterThan(8);
+    // The list draws a screenful first and the rest a batch per frame: wait until it is all there.
+    let count = 0;
+    await expect
+      .poll(async () => {
+        const before = count;
+        count = await cards.count();
+        return count > 8 && count === before;
+      })
+      .toBe(true);
     const last = cards.last();
     expect(await touchable(last)).toBe(false);
     await swipeUntilTouchable(page, top(page), last);
