@@ -4,10 +4,12 @@ import axios, {
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
+  type InternalAxiosRequestConfig,
 } from 'axios';
 import { Urls } from '../build_config';
 import { describeFailure, HttpClientError, type HttpErrorType } from './http_error';
-import { parseJson } from './json_decoder';
+import { parseJson, sendInWorker } from './json_decoder';
+import type { FetchResult } from './worker_messages';
 
 export type Method = 'GET' | 'POST';
 export type QueryMap = Record<string, string | number | boolean | undefined>;
@@ -71,6 +73,80 @@ function isJson(contentType: unknown): boolean {
   return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
 }
 
+/** A body the worker has already decoded (or found malformed). */
+class DecodedBody {
+  constructor(
+    readonly value: unknown,
+    readonly malformed?: string,
+  ) {}
+}
+
+/** The flag a request's config carries to the transport: decode its body keeping the key order. */
+const ORDERED = 'lansuiOrderedKeys';
+
+const browserAdapter: AxiosAdapter = axios.getAdapter(axios.defaults.adapter);
+
+/**
+ * Sends the request from the JSON worker, which decodes the answer there: the UI thread then takes
+ * one message per answer instead of the network's events and a decoding round trip. Where no worker
+ * runs, or the body is not text, the browser's own transport sends it here.
+ */
+const workerAdapter: AxiosAdapter = (config) => {
+  const data: unknown = config.data;
+  if (data !== undefined && typeof data !== 'string') return browserAdapter(config);
+  const headers = AxiosHeaders.from(config.headers);
+  // As the browser transport does: a request without a body declares no type for it.
+  if (data === undefined) headers.setContentType(null);
+  const timeout = config.timeout ?? 0;
+  const sent = sendInWorker({
+    kind: 'fetch',
+    url: axios.getUri(config),
+    method: (config.method ?? 'get').toUpperCase(),
+    headers: Object.fromEntries(
+      Object.entries(headers.toJSON()).flatMap(([name, value]) =>
+        value === undefined || value === null ? [] : [[name, String(value)]],
+      ),
+    ),
+    body: data,
+    timeout,
+    ordered: (config as InternalAxiosRequestConfig & { [ORDERED]?: boolean })[ORDERED] === true,
+  });
+  if (!sent) return browserAdapter(config);
+  return sent.then((result) => settle(config, timeout, result));
+};
+
+function settle(config: InternalAxiosRequestConfig, timeout: number, result: FetchResult): AxiosResponse {
+  const request = {};
+  if (result.failure !== undefined) {
+    throw result.failure === 'timeout'
+      ? new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config, request)
+      : new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request);
+  }
+  const body = result.body;
+  const response: AxiosResponse = {
+    data:
+      body.kind === 'json'
+        ? new DecodedBody(body.value)
+        : body.kind === 'malformed'
+          ? new DecodedBody(null, body.message)
+          : body.text,
+    status: result.status,
+    statusText: result.statusText,
+    headers: new AxiosHeaders(result.contentType === null ? {} : { 'content-type': result.contentType }),
+    config,
+    request,
+  };
+  const valid = config.validateStatus;
+  if (!valid || valid(result.status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${result.status}`,
+    result.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+    config,
+    request,
+    response,
+  );
+}
+
 /** The base of the app's HTTP clients: shared options and an ordered interceptor chain over axios. */
 export class BaseHttp {
   readonly options: SharedOptions;
@@ -80,7 +156,7 @@ export class BaseHttp {
   constructor(adapter?: AxiosAdapter) {
     this.options = { baseUrl: undefined, headers: new AxiosHeaders() };
     this.client = axios.create({
-      adapter,
+      adapter: adapter ?? workerAdapter,
       responseType: 'arraybuffer',
       transformResponse: [(data) => data],
       // The server knows the agent by the token header, never by an XSRF cookie. Without this, a
@@ -136,12 +212,18 @@ export class BaseHttp {
         data: options.body,
         headers: options.headers,
         timeout,
-      });
+        [ORDERED]: options.orderedKeys === true,
+      } as Parameters<AxiosInstance['request']>[0]);
     } catch (error) {
       throw new TransportFailure(error);
     }
+    const raw = answer.data as ArrayBuffer | Uint8Array | DecodedBody | string | undefined;
+    if (raw instanceof DecodedBody) {
+      if (raw.malformed !== undefined) throw new SyntaxError(raw.malformed);
+      return { data: raw.value, status: answer.status, request: options };
+    }
+    if (typeof raw === 'string') return { data: raw, status: answer.status, request: options };
     // Browsers hand over an ArrayBuffer, Node a Buffer view of one.
-    const raw = answer.data as ArrayBuffer | Uint8Array | undefined;
     const bytes = ArrayBuffer.isView(raw) ? new Uint8Array(raw).slice().buffer : raw;
     let data: unknown = bytes ?? null;
     if (bytes instanceof ArrayBuffer) {

@@ -3,22 +3,12 @@ import { appNavigator } from '../../platform/navigator';
 import { prefs } from '../../platform/preferences';
 import { AppToast } from '../../platform/toast';
 import { fakeServer } from '../../test/fake_transport';
+import { failure } from '../../test/http_failure';
 import { Constant, Urls } from '../build_config';
 import { AppModels, setAppModels } from '../provider/app_models';
 import { Session } from '../session';
 import { setHttpForTest } from './http_client';
-import { HttpClientError } from './http_error';
 import { NotSuccessException, UnAuthorizedException } from './response_data';
-
-async function failure(promise: Promise<unknown>): Promise<HttpClientError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(HttpClientError);
-    return error as HttpClientError;
-  }
-  throw new Error('the call did not fail');
-}
 
 beforeEach(() => {
   Urls.YMBASE_URL = 'http://server.test/api/';

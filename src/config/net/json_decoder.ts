@@ -1,3 +1,5 @@
+import type { FetchOrder, FetchResult } from './worker_messages';
+
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
 interface DecodeAnswer {
@@ -8,6 +10,8 @@ interface DecodeAnswer {
 }
 
 let worker: Worker | null | undefined;
+/** The worker has said it runs: requests handed to it from now on leave at once. */
+let workerRuns = false;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
@@ -26,8 +30,12 @@ function theWorker(): Worker | null {
   }
   try {
     worker = new Worker(new URL('./json_worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<DecodeAnswer>) => {
+    worker.onmessage = (event: MessageEvent<DecodeAnswer | 'runs'>) => {
       const answer = event.data;
+      if (answer === 'runs') {
+        workerRuns = true;
+        return;
+      }
       const waiting = pending.get(answer.id);
       if (!waiting) return;
       pending.delete(answer.id);
@@ -38,6 +46,7 @@ function theWorker(): Worker | null {
       // A worker that cannot run leaves decoding to this thread from now on.
       worker?.terminate();
       worker = null;
+      workerRuns = false;
       for (const [id, waiting] of pending) {
         pending.delete(id);
         waiting.reject(new Error('the JSON decoder stopped'));
@@ -67,5 +76,20 @@ export function parseJson(bytes: ArrayBuffer, ordered = false): Promise<unknown>
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
     decoder.postMessage({ id, bytes, ordered }, [bytes]);
+  });
+}
+
+/**
+ * Hands a request to the worker, which sends it and decodes its answer there; null where no worker
+ * runs yet (the caller then sends it itself). The first call starts the worker, so that the first
+ * requests of a start do not wait for its code.
+ */
+export function sendInWorker(order: FetchOrder): Promise<FetchResult> | null {
+  const sender = theWorker();
+  if (!sender || !workerRuns) return null;
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+    sender.postMessage({ id, ...order });
   });
 }

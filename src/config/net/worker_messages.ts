@@ -1,0 +1,26 @@
+/** A request the worker sends for the UI thread: the address is whole, the body already text. */
+export interface FetchOrder {
+  kind: 'fetch';
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  /** Milliseconds; 0 waits as long as the network does. */
+  timeout: number;
+  /** Decode a JSON body keeping the key order of its objects. */
+  ordered: boolean;
+}
+
+/** What came of a request the worker sent: a failure before any answer, or the answer and its body. */
+export type FetchResult =
+  | { failure: 'timeout' | 'network'; message: string }
+  | {
+      failure?: undefined;
+      status: number;
+      statusText: string;
+      contentType: string | null;
+      body:
+        | { kind: 'json'; value: unknown }
+        | { kind: 'text'; text: string }
+        | { kind: 'malformed'; message: string };
+    };
