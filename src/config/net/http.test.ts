@@ -14,6 +14,7 @@ vi.mock('./json_decoder', () => ({
   parseJson: async () => {
     throw new Error('the worker decodes what it sends');
   },
+  workerSends: () => true,
   sendInWorker: (order: FetchOrder) => {
     worker.orders.push(order);
     return Promise.resolve(worker.answer(order));

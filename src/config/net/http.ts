@@ -8,7 +8,7 @@ import axios, {
 } from 'axios';
 import { Urls } from '../build_config';
 import { describeFailure, HttpClientError, type HttpErrorType } from './http_error';
-import { parseJson, sendInWorker } from './json_decoder';
+import { parseJson, sendInWorker, workerSends } from './json_decoder';
 import type { FetchResult } from './worker_messages';
 
 export type Method = 'GET' | 'POST';
@@ -88,12 +88,12 @@ const browserAdapter: AxiosAdapter = axios.getAdapter(axios.defaults.adapter);
 
 /**
  * Sends the request from the JSON worker, which decodes the answer there: the UI thread then takes
- * one message per answer instead of the network's events and a decoding round trip. Where no worker
- * runs, or the body is not text, the browser's own transport sends it here.
+ * one message per answer instead of the network's events and a decoding round trip. Until the worker
+ * runs (or where none can), and for a body that is not text, the browser's own transport sends it here.
  */
 const workerAdapter: AxiosAdapter = (config) => {
   const data: unknown = config.data;
-  if (data !== undefined && typeof data !== 'string') return browserAdapter(config);
+  if ((data !== undefined && typeof data !== 'string') || !workerSends()) return browserAdapter(config);
   const headers = AxiosHeaders.from(config.headers);
   // As the browser transport does: a request without a body declares no type for it.
   if (data === undefined) headers.setContentType(null);
@@ -111,7 +111,6 @@ const workerAdapter: AxiosAdapter = (config) => {
     timeout,
     ordered: (config as InternalAxiosRequestConfig & { [ORDERED]?: boolean })[ORDERED] === true,
   });
-  if (!sent) return browserAdapter(config);
   return sent.then((result) => settle(config, timeout, result));
 };
 

@@ -80,13 +80,17 @@ export function parseJson(bytes: ArrayBuffer, ordered = false): Promise<unknown>
 }
 
 /**
- * Hands a request to the worker, which sends it and decodes its answer there; null where no worker
- * runs yet (the caller then sends it itself). The first call starts the worker, so that the first
- * requests of a start do not wait for its code.
+ * Whether requests can go to the worker: it has said that it runs. The first call starts it, so
+ * that the first requests of a start go out here at once instead of waiting for its code.
  */
-export function sendInWorker(order: FetchOrder): Promise<FetchResult> | null {
+export function workerSends(): boolean {
+  return theWorker() !== null && workerRuns;
+}
+
+/** Hands a request to the worker, which sends it and decodes its answer there (see `workerSends`). */
+export function sendInWorker(order: FetchOrder): Promise<FetchResult> {
   const sender = theWorker();
-  if (!sender || !workerRuns) return null;
+  if (!sender) return Promise.reject(new Error('the JSON decoder stopped'));
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
