@@ -2,7 +2,7 @@
 // Decodes JSON response bodies off the UI thread, and sends the REST requests the UI thread hands
 // over, so that neither the network's events nor the decoding wait on a frame of the screen.
 import { decodeOrderedBody } from './ordered_json';
-import type { FetchOrder, FetchResult } from './worker_messages';
+import { callAllowed, type FetchOrder, type FetchResult } from './worker_messages';
 
 interface DecodeRequest {
   id: number;
@@ -23,6 +23,9 @@ function decode(bytes: ArrayBuffer, ordered: boolean | undefined): unknown {
 const isJson = (contentType: string | null) => contentType !== null && /[/+]json\b/i.test(contentType);
 
 async function fetchOne(order: FetchOrder): Promise<FetchResult> {
+  // Refused as the page's policy would refuse it: a failed network, as the browser reports it.
+  if (!callAllowed(order.url, self.location.origin))
+    return { failure: 'network', message: 'refused by the page policy' };
   const abort = new AbortController();
   let timedOut = false;
   const timer =

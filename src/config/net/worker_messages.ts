@@ -24,3 +24,19 @@ export type FetchResult =
         | { kind: 'text'; text: string }
         | { kind: 'malformed'; message: string };
     };
+
+/**
+ * The page's policy allows calls to its own origin, to https addresses and to this machine; a
+ * worker started from the app's code does not inherit a policy given in the page, so the worker
+ * keeps the same rule itself.
+ */
+export function callAllowed(url: string, pageOrigin: string): boolean {
+  let target: URL;
+  try {
+    target = new URL(url, pageOrigin);
+  } catch {
+    return false;
+  }
+  if (target.origin === pageOrigin || target.protocol === 'https:') return true;
+  return target.protocol === 'http:' && (target.hostname === '127.0.0.1' || target.hostname === 'localhost');
+}
