@@ -9,7 +9,7 @@ import axios, {
 import { Urls } from '../build_config';
 import { describeFailure, HttpClientError, type HttpErrorType } from './http_error';
 import { parseJson, sendInWorker, workerSends } from './json_decoder';
-import type { FetchResult } from './worker_messages';
+import { type FetchResult, isJson } from './worker_messages';
 
 export type Method = 'GET' | 'POST';
 export type QueryMap = Record<string, string | number | boolean | undefined>;
@@ -67,10 +67,6 @@ function transportType(error: AxiosError): HttpErrorType {
   if (error.response) return 'badResponse';
   if (error.code === AxiosError.ERR_NETWORK) return 'connectionError';
   return 'other';
-}
-
-function isJson(contentType: unknown): boolean {
-  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
 }
 
 /** A body the worker has already decoded (or found malformed). */

@@ -2,7 +2,7 @@
 // Decodes JSON response bodies off the UI thread, and sends the REST requests the UI thread hands
 // over, so that neither the network's events nor the decoding wait on a frame of the screen.
 import { decodeOrderedBody } from './ordered_json';
-import { callAllowed, type FetchOrder, type FetchResult } from './worker_messages';
+import { callAllowed, type FetchOrder, type FetchResult, isJson } from './worker_messages';
 
 interface DecodeRequest {
   id: number;
@@ -19,8 +19,6 @@ function decode(bytes: ArrayBuffer, ordered: boolean | undefined): unknown {
   const text = decoder.decode(bytes);
   return ordered ? decodeOrderedBody(text) : text.length === 0 ? null : JSON.parse(text);
 }
-
-const isJson = (contentType: string | null) => contentType !== null && /[/+]json\b/i.test(contentType);
 
 async function fetchOne(order: FetchOrder): Promise<FetchResult> {
   // Refused as the page's policy would refuse it: a failed network, as the browser reports it.

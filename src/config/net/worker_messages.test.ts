@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callAllowed } from './worker_messages';
+import { callAllowed, isJson } from './worker_messages';
 
 describe('the calls the worker sends', () => {
   it.each([
@@ -13,5 +13,21 @@ describe('the calls the worker sends', () => {
     ['no address', 'http://', false],
   ])('%s: %s', (_name, url, allowed) => {
     expect(callAllowed(url, 'http://app.test:8080')).toBe(allowed);
+  });
+});
+
+describe('a JSON answer', () => {
+  it.each([
+    ['application/json', true],
+    ['application/json; charset=utf-8', true],
+    ['Application/JSON', true],
+    ['application/problem+json', true],
+    ['text/html', false],
+    ['application/jsonp', false],
+    ['text/plain; note=json', false],
+    [null, false],
+    [undefined, false],
+  ])('%s: %s', (contentType, json) => {
+    expect(isJson(contentType)).toBe(json);
   });
 });

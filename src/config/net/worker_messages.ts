@@ -40,3 +40,8 @@ export function callAllowed(url: string, pageOrigin: string): boolean {
   if (target.origin === pageOrigin || target.protocol === 'https:') return true;
   return target.protocol === 'http:' && (target.hostname === '127.0.0.1' || target.hostname === 'localhost');
 }
+
+/** Whether an answer's content type is JSON (`application/json`, `…+json`), whatever its parameters. */
+export function isJson(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+}
