@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { prepareUntouchableStyle } from './exit_style';
 import { releaseFocusWithin } from './focus';
 import { type AppNavigator, type RouteEntry, RouteEntryProvider, TRANSITION_MS } from './navigator';
 import './navigator.css';
@@ -16,6 +17,8 @@ function hasEntered(entry: RouteEntry, now: number): boolean {
  *
  * A route under the top one is shut off by a shield laid over it, not by `inert`: marking a page
  * inert, and unmarking it on the way back, restyles every element in it, on the frame of the tap.
+ * The top page's untouchable style, for its way out, is made ready while it is shown
+ * (`prepareUntouchableStyle`).
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
@@ -31,6 +34,17 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     const timer = setTimeout(rerender, 320);
     return () => clearTimeout(timer);
   });
+
+  // A page that slides or fades out is made untouchable for it: once it is shown, its leaving style
+  // is made ready ahead of the tap on "back".
+  const topLayer = useRef<HTMLDivElement>(null);
+  const top = navigator.top;
+  const shownTop = top !== undefined && top.transition !== 'none' && hasEntered(top, now) ? top.id : null;
+  useEffect(() => {
+    const layer = topLayer.current;
+    if (shownTop === null || !layer) return;
+    return prepareUntouchableStyle(layer);
+  }, [shownTop]);
 
   // The focus stays on the top route: a field of a page going under or away lets the keyboard go.
   useLayoutEffect(() => {
@@ -49,6 +63,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         return (
           <div
             key={entry.id}
+            ref={isTop ? topLayer : undefined}
             className={`nav-layer nav-${entry.transition} nav-${entry.phase}${entry.opaque ? ' nav-opaque' : ''}`}
             // Transparent rather than hidden or skipped: the browser keeps its style, layout and paint,
             // so the way back only shows it again instead of drawing it anew in the tap's frame.

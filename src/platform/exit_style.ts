@@ -1,0 +1,56 @@
+import { afterPaintWhenIdle } from './when_idle';
+
+/** A page that changes without end (a ticker, a carousel) is prepared this many times at most. */
+export const MAX_PREPARATIONS = 8;
+/** The page's elements are prepared once they have stopped changing for this long. */
+const SETTLE_MS = 300;
+
+/**
+ * A page sliding out is made untouchable (`pointer-events: none` on its layer), so that a tap
+ * reaches the page coming back. The browser styles every element of the leaving page anew for it,
+ * and the first time it does so costs it more than twice as much as later times, in the frame of the
+ * tap on "back". Once the page is shown and the browser is idle, its elements are styled untouchable
+ * once and at once made touchable again, within one task, so that no tap can land in between; the
+ * way back then finds their untouchable style ready. Elements added later (a list's next rows) are
+ * prepared again once the page has stopped changing.
+ *
+ * Answers a function that stops it.
+ */
+export function prepareUntouchableStyle(layer: HTMLElement): () => void {
+  let prepared = 0;
+  let stopped = false;
+  let cancelIdle: (() => void) | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const prepare = () => {
+    cancelIdle = null;
+    if (stopped || !layer.isConnected || prepared >= MAX_PREPARATIONS) return;
+    prepared += 1;
+    const inline = layer.style.pointerEvents;
+    layer.style.pointerEvents = 'none';
+    // Reading a computed value styles the page now, with the leaving state.
+    void getComputedStyle(layer).pointerEvents;
+    layer.style.pointerEvents = inline;
+  };
+  const schedule = () => {
+    cancelIdle?.();
+    cancelIdle = afterPaintWhenIdle(prepare);
+  };
+
+  const observer = new MutationObserver(() => {
+    if (stopped || prepared >= MAX_PREPARATIONS) return;
+    clearTimeout(timer);
+    cancelIdle?.();
+    cancelIdle = null;
+    timer = setTimeout(schedule, SETTLE_MS);
+  });
+  observer.observe(layer, { childList: true, subtree: true });
+  schedule();
+
+  return () => {
+    stopped = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}
