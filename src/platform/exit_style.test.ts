@@ -30,6 +30,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** How many times the page was styled untouchable. */
+const preparations = () => styledWith.filter((value) => value === 'none').length;
 const addRow = () => layer.append(Object.assign(document.createElement('div'), { textContent: '一行' }));
 
 describe('prepareUntouchableStyle', () => {
@@ -38,7 +40,7 @@ describe('prepareUntouchableStyle', () => {
     const stop = prepareUntouchableStyle(layer);
     expect(styledWith).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
-    expect(styledWith).toEqual(['none']);
+    expect(styledWith).toEqual(['none', 'auto']);
     expect(layer.style.pointerEvents).toBe('auto');
     stop();
   });
@@ -52,15 +54,15 @@ describe('prepareUntouchableStyle', () => {
     addRow();
     await vi.advanceTimersByTimeAsync(200);
     // Still settling: three rows, no second preparation yet.
-    expect(styledWith).toHaveLength(1);
+    expect(preparations()).toBe(1);
     await vi.advanceTimersByTimeAsync(400);
-    expect(styledWith).toHaveLength(2);
+    expect(preparations()).toBe(2);
 
     for (let tick = 0; tick < 30; tick++) {
       addRow();
       await vi.advanceTimersByTimeAsync(1000);
     }
-    expect(styledWith).toHaveLength(MAX_PREPARATIONS);
+    expect(preparations()).toBe(MAX_PREPARATIONS);
     expect(layer.style.pointerEvents).toBe('');
     stop();
   });

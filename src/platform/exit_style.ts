@@ -28,9 +28,11 @@ export function prepareUntouchableStyle(layer: HTMLElement): () => void {
     prepared += 1;
     const inline = layer.style.pointerEvents;
     layer.style.pointerEvents = 'none';
-    // Reading a computed value styles the page now, with the leaving state.
+    // Reading a computed value styles the page now, with the leaving state; the second read styles
+    // it back here too, so that the next frame, which may bring the page's content, has none of it.
     void getComputedStyle(layer).pointerEvents;
     layer.style.pointerEvents = inline;
+    void getComputedStyle(layer).pointerEvents;
   };
   const schedule = () => {
     cancelIdle?.();
