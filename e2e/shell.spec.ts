@@ -333,6 +333,34 @@ test.describe('messages', () => {
     await expect(badge).toHaveCount(0, { timeout: 8000 });
   });
 
+  test('the pulses stop while home is out of sight, behind another tab or under a page, and run again on its return', async ({
+    app,
+    page,
+  }) => {
+    await openShell(app);
+    const badge = page.getByTestId('unread-badge');
+    const help = page.getByTestId('tab-page-0').locator('.home-help-pulse');
+    const states = () =>
+      Promise.all(
+        [badge, help].map((pulse) => pulse.evaluate((el) => getComputedStyle(el).animationPlayState)),
+      );
+    const bar = page.getByRole('navigation');
+    await expect(badge).toHaveText('3');
+    await expect.poll(states).toEqual(['running', 'running']);
+    await bar.getByRole('button', { name: '商户', exact: true }).tap();
+    await expect.poll(states).toEqual(['paused', 'paused']);
+    await bar.getByRole('button', { name: '首页', exact: true }).tap();
+    await expect.poll(states).toEqual(['running', 'running']);
+    // The read-all is held back, so that the badge is still there on the way back.
+    app.server.control.setFault({ path: 'UserCenter/ReadMessage', kind: 'delay', delayMs: 8000, times: 1 });
+    await page.getByRole('button', { name: '消息' }).tap();
+    await expect(page.locator('[data-route-top]').getByText('消息中心', { exact: true })).toBeVisible();
+    await expect.poll(states).toEqual(['paused', 'paused']);
+    await page.goBack();
+    await expect(page.locator('[data-route-top]').getByTestId('home-page')).toBeVisible();
+    await expect.poll(states).toEqual(['running', 'running']);
+  });
+
   test('when the lists fail the centre says why, and "点击刷新" asks for them again without a second read-all', async ({
     app,
     page,

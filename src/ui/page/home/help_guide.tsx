@@ -4,15 +4,17 @@ import { R } from '../../../r';
 import { ColorStyle } from '../../../style/color_style';
 import { GuideProvider } from '../../../view_model/guide_provider';
 import { PopupWindowButton } from '../../common/popup_window_button';
+import { useTabInSight } from '../tab/tab_context';
 import { HELP_TIPS, type HelpTip, type HomePageState } from './home_page_state';
 
 /** The pulsing help icon. */
 function PopupWindowBtn() {
+  const inSight = useTabInSight();
   return (
     <img
       src={R.assetsImagesHelpCenterIcon}
       alt=""
-      className="home-help-pulse"
+      className={inSight ? 'home-help-pulse' : 'home-help-pulse home-pulse-paused'}
       style={{ width: w(48), height: w(48), display: 'block' }}
     />
   );

@@ -19,6 +19,7 @@ import { LazyPage } from '../../common/lazy_page';
 import { MoneyWidget } from '../../common/money_widget';
 import { RefreshList } from '../../common/refresh_list';
 import { InvitePage, MessagePage, RankPage } from '../tab/next_pages';
+import { useTabInSight } from '../tab/tab_context';
 import type { HomeSaleRankEntity } from './entity/home_sale_rank_entity';
 import { HelpGuideButton } from './help_guide';
 import { HomePageState } from './home_page_state';
@@ -125,11 +126,12 @@ export function HomePage() {
 
 function UnreadBadge() {
   const { unreadCount } = useModel(MessagePageProvider);
+  const inSight = useTabInSight();
   if (unreadCount < 1) return null;
   return (
     <span
       data-testid="unread-badge"
-      className="home-badge-pulse"
+      className={inSight ? 'home-badge-pulse' : 'home-badge-pulse home-pulse-paused'}
       style={{
         position: 'absolute',
         top: w(-6),

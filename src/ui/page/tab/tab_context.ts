@@ -16,6 +16,19 @@ export interface OnScreen {
 export const CurrentTabRefContext = createContext<OnScreen>({ current: true });
 
 /**
+ * Whether the tab a component is drawn in can be seen: it is the current tab and no page lies over
+ * the shell. Read by what animates without end, which stops out of sight; outside the shell it reads
+ * true. A context, not a style rule under the hidden tab or page: a rule keyed to an attribute of an
+ * ancestor makes the browser walk that ancestor's whole subtree at every change of it, in the tap's
+ * frame.
+ */
+export const TabInSightContext = createContext(true);
+
+export function useTabInSight(): boolean {
+  return useContext(TabInSightContext);
+}
+
+/**
  * Whether the tab a component is drawn in is on screen, read when needed: a tab switch does not
  * render the page again.
  */

@@ -32,7 +32,13 @@ import {
   prefetchFromTab,
   prefetchNextPages,
 } from './next_pages';
-import { CurrentTabRefContext, TabStart, TabStartContext, usePendingShellTab } from './tab_context';
+import {
+  CurrentTabRefContext,
+  TabInSightContext,
+  TabStart,
+  TabStartContext,
+  usePendingShellTab,
+} from './tab_context';
 import { INVITE_TAB, TabShell } from './tab_shell';
 
 // The pictures at the top of the home tab start loading with the shell's code, not after home's.
@@ -182,6 +188,7 @@ export function TabNavigator({ initialIndex = 0 }: { initialIndex?: number }) {
               index={index}
               Page={Page}
               current={index === shell.currentIndex}
+              covered={!isTop}
               started={shell.built.has(index)}
             />
           ) : null,
@@ -204,11 +211,14 @@ const TabSlot = memo(function TabSlot({
   index,
   Page,
   current,
+  covered,
   started,
 }: {
   index: number;
   Page: ComponentType;
   current: boolean;
+  /** A page lies over the shell. */
+  covered: boolean;
   started: boolean;
 }) {
   const page = useMemo(() => <Page />, [Page]);
@@ -236,9 +246,11 @@ const TabSlot = memo(function TabSlot({
     >
       <TabStartContext.Provider value={start}>
         <CurrentTabRefContext.Provider value={onScreen}>
-          <BottomClearanceContext.Provider value={BAR_OVER_BODY}>
-            <Suspense fallback={null}>{page}</Suspense>
-          </BottomClearanceContext.Provider>
+          <TabInSightContext.Provider value={current && !covered}>
+            <BottomClearanceContext.Provider value={BAR_OVER_BODY}>
+              <Suspense fallback={null}>{page}</Suspense>
+            </BottomClearanceContext.Provider>
+          </TabInSightContext.Provider>
         </CurrentTabRefContext.Provider>
       </TabStartContext.Provider>
     </div>
