@@ -120,7 +120,8 @@ test.describe('the tab shell', () => {
     for (const { index, name, path, content } of TABS) {
       await page.getByRole('navigation').getByRole('button', { name, exact: true }).tap();
       await expect(page.getByTestId(`tab-page-${index}`).getByText(content).first()).toBeVisible();
-      expect(app.server.control.getLog(path).length, name).toBeGreaterThan(0);
+      // The finance tab's label is drawn ahead: it shows before the tab's first call has arrived.
+      await expect.poll(() => app.server.control.getLog(path).length, { message: name }).toBeGreaterThan(0);
     }
     expect(app.server.control.getLog('Merchant/GetMerchantListPage')).toHaveLength(1);
     expect(app.server.control.getLog('Order/GetProxyOrderPage')).toHaveLength(1);
