@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { App, createAppModels, initialRouteName } from './app';
 import { StartupError, Urls } from './config/build_config';
 import { EventBus } from './config/event_bus';
+import { startJsonWorker } from './config/net/json_decoder';
 import { preloadShell } from './config/routes/route_manager';
 import { backDispatcher } from './platform/back_dispatcher';
 import { initScreen } from './platform/screen';
@@ -63,8 +64,11 @@ async function main(): Promise<void> {
     root.render(<StartupErrorPage message={message} />);
     return;
   }
-  // With a stored token the shell is the first page: its code loads alongside the SDK's registration.
-  await Promise.all([initSDK(), initialRouteName() === '/' ? preloadShell() : undefined]);
+  // With a stored token the shell is the first page: its code loads alongside the SDK's registration,
+  // and the worker that sends its first requests starts meanwhile.
+  const shellFirst = initialRouteName() === '/';
+  if (shellFirst) startJsonWorker();
+  await Promise.all([initSDK(), shellFirst ? preloadShell() : undefined]);
   // Off in production; in development the double effects would load pages twice. As a transition
   // the first render yields to the browser every few milliseconds instead of holding it throughout.
   startTransition(() =>

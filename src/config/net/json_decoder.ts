@@ -80,6 +80,14 @@ export function parseJson(bytes: ArrayBuffer, ordered = false): Promise<unknown>
 }
 
 /**
+ * Starts the worker ahead of the first requests, so that they can leave from it too instead of from
+ * this thread (see `workerSends`): start-up calls it when the shell is the first page.
+ */
+export function startJsonWorker(): void {
+  theWorker();
+}
+
+/**
  * Whether requests can go to the worker: it has said that it runs. The first call starts it, so
  * that the first requests of a start go out here at once instead of waiting for its code.
  */
