@@ -52,6 +52,20 @@ const inlineFirstScreenCss: Plugin = {
   },
 };
 
+/** The chunks a start loads first: their functions compile as they first run, as they would anyway. */
+const START_GROUPS = new Set(['first-screen', 'shell-shared', 'shell']);
+const SOURCE_DIR = resolve(import.meta.dirname, 'src');
+
+/**
+ * V8's compile hint for the app's later chunks: the pages the shell fetches ahead of their tap (and
+ * the chart) are compiled whole while their code streams in, off the UI thread, instead of function
+ * by function in the tap's own task. The toolkit's and libraries' chunks keep compiling lazily.
+ */
+function compileHint(chunk: Rolldown.RenderedChunk): string {
+  if (chunk.isEntry || START_GROUPS.has(chunk.name)) return '';
+  return chunk.moduleIds.some((id) => id.startsWith(SOURCE_DIR)) ? '//# allFunctionsCalledOnLoad' : '';
+}
+
 const ENTRY = resolve(import.meta.dirname, 'src/main.tsx');
 /** What a start with a stored token shows first: the tab shell, which holds the home tab. */
 const SHELL_ENTRIES = [resolve(import.meta.dirname, 'src/ui/page/tab/tab_navigator.tsx')];
@@ -144,7 +158,7 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         input: inputs(harness),
         // Not in the harness build: its page would evaluate the app's start-up along with the chunk.
-        output: harness ? {} : { codeSplitting: { groups: startChunkGroups() } },
+        output: harness ? {} : { codeSplitting: { groups: startChunkGroups() }, postBanner: compileHint },
       },
     },
     worker: { format: 'es' },
