@@ -26,6 +26,8 @@ export function prepareUntouchableStyle(layer: HTMLElement): () => void {
     cancelIdle = null;
     if (stopped || !layer.isConnected || prepared >= MAX_PREPARATIONS) return;
     prepared += 1;
+    // At the last preparation the page's changes are no longer watched.
+    if (prepared >= MAX_PREPARATIONS) observer.disconnect();
     const inline = layer.style.pointerEvents;
     layer.style.pointerEvents = 'none';
     // Reading a computed value styles the page now, with the leaving state; the second read styles
@@ -40,7 +42,7 @@ export function prepareUntouchableStyle(layer: HTMLElement): () => void {
   };
 
   const observer = new MutationObserver(() => {
-    if (stopped || prepared >= MAX_PREPARATIONS) return;
+    if (stopped) return;
     clearTimeout(timer);
     cancelIdle?.();
     cancelIdle = null;
