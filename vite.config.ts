@@ -52,18 +52,20 @@ const inlineFirstScreenCss: Plugin = {
   },
 };
 
-/** The chunks a start loads first: their functions compile as they first run, as they would anyway. */
-const START_GROUPS = new Set(['first-screen', 'shell-shared', 'shell']);
 const SOURCE_DIR = resolve(import.meta.dirname, 'src');
 
 /**
  * V8's compile hint for the app's later chunks: the pages the shell fetches ahead of their tap (and
  * the chart) are compiled whole while their code streams in, off the UI thread, instead of function
- * by function in the tap's own task. The toolkit's and libraries' chunks keep compiling lazily.
+ * by function in the tap's own task. The chunks a start loads first (`startGroups`) compile as they
+ * first run, as they would anyway; the toolkit's and libraries' chunks keep compiling lazily.
  */
-function compileHint(chunk: Rolldown.RenderedChunk): string {
-  if (chunk.isEntry || START_GROUPS.has(chunk.name)) return '';
-  return chunk.moduleIds.some((id) => id.startsWith(SOURCE_DIR)) ? '//# allFunctionsCalledOnLoad' : '';
+function compileHint(startGroups: Rolldown.CodeSplittingGroup[]) {
+  const names = new Set(startGroups.map((group) => group.debugName));
+  return (chunk: Rolldown.RenderedChunk): string => {
+    if (chunk.isEntry || names.has(chunk.name)) return '';
+    return chunk.moduleIds.some((id) => id.startsWith(SOURCE_DIR)) ? '//# allFunctionsCalledOnLoad' : '';
+  };
 }
 
 const ENTRY = resolve(import.meta.dirname, 'src/main.tsx');
@@ -140,6 +142,7 @@ function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
 // The harness build adds a page on which browser tests mount single components; the app build leaves it out.
 export default defineConfig(({ mode }) => {
   const harness = mode === 'harness';
+  const groups = startChunkGroups();
   return {
     base: './',
     plugins: [react(), devServerWithoutCsp, inlineFirstScreenCss],
@@ -158,7 +161,7 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         input: inputs(harness),
         // Not in the harness build: its page would evaluate the app's start-up along with the chunk.
-        output: harness ? {} : { codeSplitting: { groups: startChunkGroups() }, postBanner: compileHint },
+        output: harness ? {} : { codeSplitting: { groups }, postBanner: compileHint(groups) },
       },
     },
     worker: { format: 'es' },
