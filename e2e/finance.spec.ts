@@ -390,7 +390,7 @@ test.describe('income and rules', () => {
       }),
     );
     await openFinance(app);
-    await page.getByText('收益明细').click();
+    await top(page).getByText('收益明细').click();
     await expect(page.getByRole('heading')).toHaveText(['2026年12月', '20', '3']);
     await expect(page.getByText('利润 ￥12,345.68')).toHaveCount(2);
     await page.getByText('商户880003').click();
@@ -403,7 +403,7 @@ test.describe('income and rules', () => {
     page,
   }) => {
     await openFinance(app);
-    await page.getByText('收益明细').tap();
+    await top(page).getByText('收益明细').tap();
     const cards = top(page).getByRole('button', { name: /^商户名称：/ });
     // The list draws a screenful first and the rest a batch per frame: wait until it is all there.
     let count = 0;
@@ -436,7 +436,7 @@ test.describe('income and rules', () => {
     }) => {
       await openFinance(app);
       app.server.control.setFault({ path, kind: 'envelopeFail', message: '系统维护中', times: 1 });
-      await page.getByText(row).tap();
+      await top(page).getByText(row).tap();
       await expect(top(page).locator('.view-state-error-message')).toHaveText('系统维护中');
       await top(page).getByRole('button', { name: '点击刷新' }).tap();
       await expect(top(page).getByText(content).first()).toBeVisible();
@@ -448,7 +448,7 @@ test.describe('income and rules', () => {
     page,
   }) => {
     await openFinance(app);
-    await page.getByText('收益明细').tap();
+    await top(page).getByText('收益明细').tap();
     await top(page)
       .getByText(/^商户名称：/)
       .first()

@@ -176,10 +176,11 @@ test('no records shows "暂无数据" and no error', async ({ app, page }) => {
 test('the finance centre opens the records and the bank card', async ({ app, page }) => {
   const seen = Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`guide${i + 1}`, true]));
   await openFinancePage(app, '', seen, '/harness.html?scene=finance&tab=4');
-  await page.getByText('提现记录', { exact: true }).click();
-  await expect(page.locator('.withdrawal-record').first()).toBeVisible();
-  await page.locator('.adm-nav-bar-back').click();
-  await page.getByText('银行卡管理', { exact: true }).click();
-  await expect(page.getByText('银行卡列表')).toBeVisible();
-  await expect(page.locator('.bank-card-number')).toBeVisible();
+  const top = page.locator('[data-route-top]');
+  await top.getByText('提现记录', { exact: true }).click();
+  await expect(top.locator('.withdrawal-record').first()).toBeVisible();
+  await top.locator('.adm-nav-bar-back').click();
+  await top.getByText('银行卡管理', { exact: true }).click();
+  await expect(top.getByText('银行卡列表')).toBeVisible();
+  await expect(top.locator('.bank-card-number')).toBeVisible();
 });

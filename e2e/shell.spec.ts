@@ -96,8 +96,10 @@ test.describe('the tab shell', () => {
     await page.touchscreen.tap(12, row.y + row.height / 2);
     await expect(page.locator('[data-route-top]').getByText('提现记录').first()).toBeVisible();
     await page.waitForTimeout(600);
-    await expect(page.locator('.nav-layer')).toHaveCount(2);
-    await expect(page.locator('.bank-card-number')).toHaveCount(0);
+    // The pages drawn ahead out of sight are not opened pages.
+    const shown = page.locator('.nav-layer:not(.nav-ready)');
+    await expect(shown).toHaveCount(2);
+    await expect(shown.locator('.bank-card-number')).toHaveCount(0);
   });
 
   test('the tabs drawn out of sight while home is idle ask for nothing until each is first shown', async ({
@@ -293,6 +295,26 @@ test.describe('the help guide', () => {
 });
 
 test.describe('messages', () => {
+  test('the centre drawn out of sight while home is idle asks for nothing until it is opened, then loads once', async ({
+    app,
+    page,
+  }) => {
+    await openShell(app);
+    const ahead = page.locator('.nav-ready').filter({ hasText: '资金消息' });
+    await expect(ahead).toBeAttached();
+    await expect(ahead).toBeHidden();
+    await page.waitForTimeout(500);
+    expect(app.server.control.getLog('UserCenter/ReadMessage')).toHaveLength(0);
+    expect(app.server.control.getLog('UserCenter/GetMessageList')).toHaveLength(0);
+
+    await page.getByRole('button', { name: '消息' }).tap();
+    const centre = page.locator('[data-route-top]');
+    await expect(centre.getByText('资金消息')).toBeVisible();
+    await expect.poll(() => app.server.control.getLog('UserCenter/GetMessageList').length).toBe(5);
+    expect(app.server.control.getLog('UserCenter/ReadMessage')).toHaveLength(1);
+    await expect(page.locator('.nav-ready')).toHaveCount(0);
+  });
+
   test('the capital details mask the ID and card numbers; opening the centre clears the badge', async ({
     app,
     page,

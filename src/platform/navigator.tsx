@@ -17,6 +17,8 @@ export interface RouteOptions {
   opaque?: boolean;
   /** The route's name, for routes opened by name ("/" is the tab shell). */
   name?: string;
+  /** The key under which the page may have been drawn ahead (`prepare`): the push then shows it. */
+  prepared?: string;
 }
 
 /** A page route built for a name. */
@@ -33,8 +35,8 @@ export interface RouteEntry {
   readonly transition: RouteTransition;
   readonly opaque: boolean;
   readonly name: string | undefined;
-  /** 'exiting' routes are still drawn while they animate out. */
-  phase: 'active' | 'exiting';
+  /** 'exiting' routes are still drawn while they animate out; 'ready' ones wait out of sight. */
+  phase: 'ready' | 'active' | 'exiting';
   readonly willPop: Set<WillPop>;
   readonly complete: (value: unknown) => void;
 }
@@ -50,6 +52,9 @@ let nextRouteId = 1;
 export class AppNavigator extends ChangeNotifier {
   private stack: RouteEntry[] = [];
   private exiting: RouteEntry[] = [];
+  private ready = new Map<string, RouteEntry>();
+  /** The keys of pages drawn ahead, or pushed before they could be: each is drawn ahead once. */
+  private preparedKeys = new Set<string>();
   private generator: ((name: string) => RouteSpec) | null = null;
   private started = false;
 
@@ -58,9 +63,9 @@ export class AppNavigator extends ChangeNotifier {
     return this.stack;
   }
 
-  /** Everything drawn: the stack and the routes still animating out. */
+  /** Everything drawn: the stack, the routes still animating out and the pages drawn ahead. */
   get layers(): readonly RouteEntry[] {
-    return [...this.stack, ...this.exiting];
+    return [...this.stack, ...this.exiting, ...this.ready.values()];
   }
 
   get canPop(): boolean {
@@ -82,9 +87,36 @@ export class AppNavigator extends ChangeNotifier {
 
   push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.stack.push(this.entry(element, options, resolve as (value: unknown) => void));
+      const key = options.prepared;
+      const ready = key === undefined ? undefined : this.ready.get(key);
+      if (key !== undefined) {
+        this.ready.delete(key);
+        this.preparedKeys.add(key);
+      }
+      // A page drawn ahead keeps its id, so that what it drew stays and only its effects start.
+      this.stack.push(
+        this.entry(ready?.element ?? element, options, resolve as (value: unknown) => void, ready?.id),
+      );
       this.notifyListeners();
     });
+  }
+
+  /**
+   * Draws a page out of sight ahead of its first push, so that the push only shows it: the first
+   * push with `prepared: key` shows this page instead of the element it names; later pushes make
+   * theirs, and a key pushed before it was prepared is not drawn ahead any more. Meant for pages
+   * that take nothing from their opener. The page is rendered but not started: its effects (its
+   * first requests among them) run when it is pushed, as they would have for a page made then.
+   * Routes removed all at once (a new session) drop what was drawn ahead, and each key may be
+   * drawn ahead once again.
+   */
+  prepare(key: string, element: ReactNode): void {
+    if (!this.started || this.preparedKeys.has(key)) return;
+    this.preparedKeys.add(key);
+    const entry = this.entry(element, {}, () => {});
+    entry.phase = 'ready';
+    this.ready.set(key, entry);
+    this.notifyListeners();
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
@@ -120,6 +152,8 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Removes every route, then pushes the page. */
   pushAndRemoveAll<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    this.ready.clear();
+    this.preparedKeys.clear();
     const old = this.stack.splice(0);
     for (const entry of old) this.retire(entry, undefined, false);
     return this.push<T>(element, options);
@@ -162,12 +196,17 @@ export class AppNavigator extends ChangeNotifier {
     return 'popped';
   }
 
-  private entry(element: ReactNode, options: RouteOptions, complete: (value: unknown) => void): RouteEntry {
+  private entry(
+    element: ReactNode,
+    options: RouteOptions,
+    complete: (value: unknown) => void,
+    id = nextRouteId++,
+  ): RouteEntry {
     // The app's first page is simply there when it opens: nothing to slide in over.
     const transition = this.started ? (options.transition ?? 'cupertino') : 'none';
     this.started = true;
     return {
-      id: nextRouteId++,
+      id,
       element,
       transition,
       opaque: options.opaque ?? transition !== 'dialog',

@@ -14,17 +14,24 @@ const BankCardManagement = preloadable(async () => (await import('./bankcard/ban
 const RuleDescription = preloadable(async () => (await import('./rule/rule_description')).default);
 const IncomePage = preloadable(async () => (await import('./income/income_page')).default);
 
-function open(page: ReactNode): Promise<unknown> {
-  return appNavigator.push(<LazyFinancePage>{page}</LazyFinancePage>);
+function open(page: ReactNode, prepared?: string): Promise<unknown> {
+  return appNavigator.push(<LazyFinancePage>{page}</LazyFinancePage>, { prepared });
 }
+
+/** The pages drawn ahead once the finance centre has been shown, by the key each is drawn under. */
+const PREPARED: readonly [string, () => ReactNode][] = [
+  ['withdrawal-records', () => <WithdrawalRecordPage />],
+  ['bank-cards', () => <BankCardManagement />],
+  ['income', () => <IncomePage />],
+];
 
 /** Opening the finance pages, from the finance centre and from one another. */
 export const FinancePages = {
   withdrawal: () => open(<WithdrawalPage />),
-  withdrawalRecords: () => open(<WithdrawalRecordPage />),
-  bankCards: () => open(<BankCardManagement />),
+  withdrawalRecords: () => open(<WithdrawalRecordPage />, 'withdrawal-records'),
+  bankCards: () => open(<BankCardManagement />, 'bank-cards'),
   rules: () => open(<RuleDescription />),
-  income: () => open(<IncomePage />),
+  income: () => open(<IncomePage />, 'income'),
   /**
    * The code of the pages the finance centre's rows open, most used first, one after another, each
    * with the pictures it shows as it opens.
@@ -43,6 +50,12 @@ export const FinancePages = {
     for (const [page, pictures] of pages) {
       await page.preload();
       preloadPictures(pictures);
+    }
+  },
+  /** Draws the pages the finance centre's rows open most out of sight, ahead of their first push. */
+  prepare(): void {
+    for (const [key, page] of PREPARED) {
+      appNavigator.prepare(key, <LazyFinancePage>{page()}</LazyFinancePage>);
     }
   },
 };

@@ -18,7 +18,7 @@ import { ImageWidget } from '../../common/image_widget';
 import { LazyPage } from '../../common/lazy_page';
 import { MoneyWidget } from '../../common/money_widget';
 import { RefreshList } from '../../common/refresh_list';
-import { InvitePage, MessagePage, RankPage } from '../tab/next_pages';
+import { InvitePage, MESSAGE_PAGE, messagePage, RankPage } from '../tab/next_pages';
 import { useTabInSight } from '../tab/tab_context';
 import type { HomeSaleRankEntity } from './entity/home_sale_rank_entity';
 import { HelpGuideButton } from './help_guide';
@@ -44,7 +44,7 @@ function push(page: React.ReactNode): void {
   void appNavigator.push(<LazyPage>{page}</LazyPage>);
 }
 
-const openMessages = () => push(<MessagePage />);
+const openMessages = () => void appNavigator.push(messagePage(), { prepared: MESSAGE_PAGE });
 const openRanking = () => push(<RankPage />);
 
 const card: CSSProperties = { background: ColorStyle.whiteFFFFFF, borderRadius: w(8) };

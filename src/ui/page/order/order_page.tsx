@@ -13,6 +13,13 @@ const OrderSearchPage = preloadable(async () => (await import('./order_search_pa
 /** Fetches the search page's code ahead of the first tap on the search bar. */
 export const preloadOrderSearch = OrderSearchPage.preload;
 
+const ORDER_SEARCH = 'order-search';
+
+/** Draws the search page ahead of the first tap on the search bar (`appNavigator.prepare`). */
+export function prepareOrderSearch(): void {
+  appNavigator.prepare(ORDER_SEARCH, <OrderSearchPage />);
+}
+
 /** The orders tab: the orders of the agent's merchants; its search bar opens the search page. */
 export function OrderPage() {
   const [model] = useState(() => new OrderListModel(0, ''));
@@ -21,7 +28,7 @@ export function OrderPage() {
   const openSearch = async () => {
     // The page slides in with its code there, as it did before its code was fetched ahead.
     await OrderSearchPage.preload();
-    void appNavigator.push(<OrderSearchPage />, { transition: 'cupertino' });
+    void appNavigator.push(<OrderSearchPage />, { transition: 'cupertino', prepared: ORDER_SEARCH });
   };
   return (
     <div className="order-page" style={orderPageStyle}>

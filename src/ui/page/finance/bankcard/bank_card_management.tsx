@@ -81,7 +81,7 @@ export function BankCardManagement() {
   const finance = useModel(FinancialPageProvider);
   const route = useRoute();
   const [backEnabled, setBackEnabled] = useState(true);
-  const lastClick = useRef(Date.now());
+  const lastClick = useRef(0);
   const alive = useRef(true);
   const [intro] = useState(() => {
     const guide = createGuide(() => {
@@ -126,6 +126,8 @@ export function BankCardManagement() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loads run once per visit
   useEffect(() => {
     alive.current = true;
+    // Counted from the page's opening, which may come long after it was drawn.
+    lastClick.current = Date.now();
     load();
     // The form's bank row says why the list failed when the agent opens the wheel, and asks again.
     void finance.getBanks().catch(() => {});
