@@ -184,3 +184,17 @@ test('the finance centre opens the records and the bank card', async ({ app, pag
   await expect(top.getByText('银行卡列表')).toBeVisible();
   await expect(top.locator('.bank-card-number')).toBeVisible();
 });
+
+test('the records drawn ahead in the shell say why a pull-down failed once opened', async ({ app, page }) => {
+  const seen = Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`guide${i + 1}`, true]));
+  await openFinancePage(app, '', seen, '/harness.html?scene=finance&tab=4');
+  await expect(page.locator('.nav-ready').filter({ hasText: '申请状态' })).toBeAttached();
+  const top = page.locator('[data-route-top]');
+  await top.getByText('提现记录', { exact: true }).click();
+  const first = top.locator('.withdrawal-record').first();
+  await expect(first).toBeVisible();
+  app.server.control.setFault({ path: PATH, kind: 'envelopeFail', message: '系统繁忙', times: 1 });
+  await pullDown(page, top.locator('.refresh-list'));
+  await expect(page.getByText('系统繁忙')).toBeVisible();
+  await expect(first).toBeVisible();
+});

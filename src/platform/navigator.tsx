@@ -29,6 +29,8 @@ export interface RouteSpec {
 
 type WillPop = () => boolean | Promise<boolean>;
 
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
 export interface RouteEntry {
   readonly id: number;
   readonly element: ReactNode;
@@ -93,9 +95,13 @@ export class AppNavigator extends ChangeNotifier {
         this.ready.delete(key);
         this.preparedKeys.add(key);
       }
-      // A page drawn ahead keeps its id, so that what it drew stays and only its effects start.
+      const entry = this.entry(ready?.element ?? element, options, resolve as (value: unknown) => void);
+      // A page drawn ahead becomes the route itself: what it drew stays, only its effects start, and
+      // what it bound to its route while drawn (a model's route, a back handler) is the route pushed.
       this.stack.push(
-        this.entry(ready?.element ?? element, options, resolve as (value: unknown) => void, ready?.id),
+        ready
+          ? Object.assign(ready as Mutable<RouteEntry>, { ...entry, id: ready.id, willPop: ready.willPop })
+          : entry,
       );
       this.notifyListeners();
     });
@@ -196,17 +202,12 @@ export class AppNavigator extends ChangeNotifier {
     return 'popped';
   }
 
-  private entry(
-    element: ReactNode,
-    options: RouteOptions,
-    complete: (value: unknown) => void,
-    id = nextRouteId++,
-  ): RouteEntry {
+  private entry(element: ReactNode, options: RouteOptions, complete: (value: unknown) => void): RouteEntry {
     // The app's first page is simply there when it opens: nothing to slide in over.
     const transition = this.started ? (options.transition ?? 'cupertino') : 'none';
     this.started = true;
     return {
-      id,
+      id: nextRouteId++,
       element,
       transition,
       opaque: options.opaque ?? transition !== 'dialog',

@@ -1,14 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from './navigator';
+import { AppNavigator, type RouteEntry, useRoute } from './navigator';
 import { NavigatorView } from './navigator_view';
 
 const counts = { made: 0, started: 0 };
+let routeSeen: RouteEntry | null = null;
 
-/** A page that counts how often it is made and started. */
+/** A page that counts how often it is made and started, and notes the route it was made in. */
 function Page({ label }: { label: string }) {
-  useState(() => counts.made++);
+  const { entry } = useRoute();
+  useState(() => {
+    counts.made++;
+    routeSeen = entry;
+  });
   useEffect(() => {
     counts.started++;
   }, []);
@@ -41,6 +46,9 @@ describe('NavigatorView, pages drawn ahead', () => {
     expect(screen.queryByText('made at the push')).toBeNull();
     expect(layerOf('drawn ahead').style.display).toBe('');
     expect(layerOf('drawn ahead').hasAttribute('data-route-top')).toBe(true);
+    // What the page bound to its route while drawn (a model's route, for its toasts) is the route shown.
+    expect(routeSeen).toBe(nav.top);
+    expect(nav.isShowing(routeSeen!)).toBe(true);
 
     // Used once: the next push makes its page as usual, and nothing is drawn ahead again.
     await act(async () => void nav.pop());
