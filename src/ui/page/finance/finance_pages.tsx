@@ -14,24 +14,32 @@ const BankCardManagement = preloadable(async () => (await import('./bankcard/ban
 const RuleDescription = preloadable(async () => (await import('./rule/rule_description')).default);
 const IncomePage = preloadable(async () => (await import('./income/income_page')).default);
 
-function open(page: ReactNode, prepared?: string): Promise<unknown> {
-  return appNavigator.push(<LazyFinancePage>{page}</LazyFinancePage>, { prepared });
+const lazyFinancePage = (page: ReactNode) => <LazyFinancePage>{page}</LazyFinancePage>;
+
+function open(page: ReactNode): Promise<unknown> {
+  return appNavigator.push(lazyFinancePage(page));
 }
 
-/** The pages drawn ahead once the finance centre has been shown, by the key each is drawn under. */
-const PREPARED: readonly [string, () => ReactNode][] = [
-  ['withdrawal-records', () => <WithdrawalRecordPage />],
-  ['bank-cards', () => <BankCardManagement />],
-  ['income', () => <IncomePage />],
-];
+/** The pages the finance centre's rows open most, drawn ahead once it has been shown, by key. */
+const DRAWN_AHEAD = {
+  'withdrawal-records': () => <WithdrawalRecordPage />,
+  'bank-cards': () => <BankCardManagement />,
+  income: () => <IncomePage />,
+};
+type DrawnAhead = keyof typeof DRAWN_AHEAD;
+
+/** Opens a page drawn ahead: its first opening shows what was drawn. */
+function openDrawn(key: DrawnAhead): Promise<unknown> {
+  return appNavigator.push(lazyFinancePage(DRAWN_AHEAD[key]()), { prepared: key });
+}
 
 /** Opening the finance pages, from the finance centre and from one another. */
 export const FinancePages = {
   withdrawal: () => open(<WithdrawalPage />),
-  withdrawalRecords: () => open(<WithdrawalRecordPage />, 'withdrawal-records'),
-  bankCards: () => open(<BankCardManagement />, 'bank-cards'),
+  withdrawalRecords: () => openDrawn('withdrawal-records'),
+  bankCards: () => openDrawn('bank-cards'),
   rules: () => open(<RuleDescription />),
-  income: () => open(<IncomePage />, 'income'),
+  income: () => openDrawn('income'),
   /**
    * The code of the pages the finance centre's rows open, most used first, one after another, each
    * with the pictures it shows as it opens.
@@ -54,8 +62,6 @@ export const FinancePages = {
   },
   /** Draws the pages the finance centre's rows open most out of sight, ahead of their first push. */
   prepare(): void {
-    for (const [key, page] of PREPARED) {
-      appNavigator.prepare(key, <LazyFinancePage>{page()}</LazyFinancePage>);
-    }
+    for (const [key, page] of Object.entries(DRAWN_AHEAD)) appNavigator.prepare(key, lazyFinancePage(page()));
   },
 };
