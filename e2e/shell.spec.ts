@@ -362,10 +362,16 @@ test.describe('messages', () => {
   }) => {
     await openShell(app);
     const badge = page.getByTestId('unread-badge');
-    const help = page.getByTestId('tab-page-0').locator('.home-help-pulse');
+    // The animations themselves, read from the document: a style set inside a tab skipped out of
+    // sight is not applied while the tab stays skipped, and any read of the element's own style
+    // or animations brings it up to date, hiding what the page really does.
     const states = () =>
-      Promise.all(
-        [badge, help].map((pulse) => pulse.evaluate((el) => getComputedStyle(el).animationPlayState)),
+      page.evaluate(() =>
+        ['[data-testid="unread-badge"]', '[data-testid="tab-page-0"] .home-help-pulse'].map(
+          (css) =>
+            document.getAnimations().find((a) => (a.effect as KeyframeEffect | null)?.target?.matches(css))
+              ?.playState,
+        ),
       );
     const bar = page.getByRole('navigation');
     await expect(badge).toHaveText('3');
@@ -382,6 +388,22 @@ test.describe('messages', () => {
     await page.goBack();
     await expect(page.locator('[data-route-top]').getByTestId('home-page')).toBeVisible();
     await expect.poll(states).toEqual(['running', 'running']);
+  });
+
+  test('nothing pulses for an agent who asks for reduced motion', async ({ app, page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openShell(app);
+    await expect(page.getByTestId('unread-badge')).toHaveText('3');
+    await expect(page.getByTestId('tab-page-0').locator('.home-help-pulse')).toBeVisible();
+    const pulses = await page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) =>
+            (a.effect as KeyframeEffect | null)?.target?.matches('.home-badge-pulse, .home-help-pulse'),
+          ).length,
+    );
+    expect(pulses).toBe(0);
   });
 
   test('when the lists fail the centre says why, and "点击刷新" asks for them again without a second read-all', async ({

@@ -6,15 +6,18 @@ import { GuideProvider } from '../../../view_model/guide_provider';
 import { PopupWindowButton } from '../../common/popup_window_button';
 import { useTabInSight } from '../tab/tab_context';
 import { HELP_TIPS, type HelpTip, type HomePageState } from './home_page_state';
+import { usePulse } from './pulse';
 
 /** The pulsing help icon. */
 function PopupWindowBtn() {
-  const inSight = useTabInSight();
+  // 1.0 to 1.5 and back in 1.3 s, while home is in sight.
+  const pulse = usePulse(1, 1.5, 1300, useTabInSight());
   return (
     <img
+      ref={pulse}
       src={R.assetsImagesHelpCenterIcon}
       alt=""
-      className={inSight ? 'home-help-pulse' : 'home-help-pulse home-pulse-paused'}
+      className="home-help-pulse"
       style={{ width: w(48), height: w(48), display: 'block' }}
     />
   );

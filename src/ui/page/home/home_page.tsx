@@ -25,8 +25,8 @@ import { HelpGuideButton } from './help_guide';
 import { HomePageState } from './home_page_state';
 import { IncomeTrendChart } from './income_trend_chart';
 import { HomePageModel, type TrendType } from './model/home_page_model';
+import { usePulse } from './pulse';
 import { amountOf, SalesFigures, textOf } from './sales_figures';
-import './home_page.css';
 
 export const PERIODS = ['近7天', '近30天', '近6个月'] as const;
 
@@ -126,12 +126,14 @@ export function HomePage() {
 
 function UnreadBadge() {
   const { unreadCount } = useModel(MessagePageProvider);
-  const inSight = useTabInSight();
+  // The unread badge breathes: 0.8 to 1.2 and back in 4 s, while home is in sight.
+  const pulse = usePulse(0.8, 1.2, 4000, useTabInSight());
   if (unreadCount < 1) return null;
   return (
     <span
+      ref={pulse}
       data-testid="unread-badge"
-      className={inSight ? 'home-badge-pulse' : 'home-badge-pulse home-pulse-paused'}
+      className="home-badge-pulse"
       style={{
         position: 'absolute',
         top: w(-6),
