@@ -8,6 +8,7 @@ import { EventBus } from './config/event_bus';
 import { startJsonWorker } from './config/net/json_decoder';
 import { preloadShell } from './config/routes/route_manager';
 import { backDispatcher } from './platform/back_dispatcher';
+import { dropCaretOnLeavingFields } from './platform/focus';
 import { initScreen } from './platform/screen';
 import { lockPortrait, styleStatusBar } from './platform/system_ui';
 import { setWeChatAvailable, weChat } from './platform/wechat';
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root')!;
   const root = createRoot(container);
   initScreen();
+  dropCaretOnLeavingFields();
   const eventBus = new EventBus();
   try {
     const [buildConfig] = await startupReads;
